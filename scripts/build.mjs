@@ -1,0 +1,54 @@
+// Builds the app into dist/ so that it runs from any http(s) folder and from disk (file://), the
+// way a phone's web view loads an app package. Chromium refuses module scripts from file://, so
+// every page gets one classic script of its own (an IIFE bundle), loaded with `defer`.
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, loadEnv } from 'vite';
+import { listPages } from './pages.mjs';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const www = join(root, 'www');
+const dist = join(root, 'dist');
+const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production';
+
+const pages = listPages(www);
+const started = Date.now();
+
+for (const [i, page] of pages.entries()) {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    mode,
+    logLevel: 'warn',
+    build: {
+      emptyOutDir: i === 0,
+      rollupOptions: {
+        input: join(www, page),
+        output: { format: 'iife' },
+      },
+    },
+  });
+}
+
+// Classic scripts without the crossorigin attribute, which file:// pages cannot satisfy.
+for (const page of pages) {
+  const file = join(dist, page);
+  const html = readFileSync(file, 'utf8')
+    .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
+    .replace(/<script type="module" src=/g, '<script defer src=')
+    .replace(/(<link\b[^>]*?)\s+crossorigin(?=[\s>])/g, '$1');
+  if (/type="module"|\bcrossorigin\b/.test(html)) throw new Error(`${page}: a module script or crossorigin attribute is left`);
+  writeFileSync(file, html);
+}
+
+// Pictures that scripts name at run time are addressed by their folder, as in www/.
+cpSync(join(www, 'img'), join(dist, 'img'), { recursive: true });
+
+// The runtime manifest, with the packaging settings of this build.
+const buildEnv = loadEnv(mode, root, 'LUMZO_');
+const manifest = JSON.parse(readFileSync(join(www, 'manifest.json'), 'utf8'));
+manifest.plus.signature = buildEnv.LUMZO_MANIFEST_SIGNATURE ?? '';
+manifest.plus.distribute.plugins.speech.ifly.appid = buildEnv.LUMZO_SPEECH_APPID ?? '';
+writeFileSync(join(dist, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+console.log(`built ${pages.length} pages into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);

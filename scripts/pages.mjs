@@ -1,0 +1,16 @@
+// The app's pages: every www/**/*.html, as paths relative to www/.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export function listPages(root) {
+  const pages = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.html')) pages.push(relative(root, full).split('\\').join('/'));
+    }
+  };
+  walk(root);
+  return pages.sort();
+}

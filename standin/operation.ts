@@ -1,0 +1,41 @@
+/** What an operation of the stand-in is given and answers. */
+import type { Answer } from './wire.ts';
+import type { World } from './world.ts';
+
+/** The parameters of one request, read as texts. */
+export class Query {
+  constructor(private readonly params: URLSearchParams) {}
+
+  /** The parameter's text, or "" when it was not sent. */
+  text(name: string): string {
+    return this.params.get(name) ?? '';
+  }
+
+  /** Whether the parameter was sent at all. */
+  has(name: string): boolean {
+    return this.params.has(name);
+  }
+
+  /** The parameter as a whole number, or null when it is none. */
+  int(name: string): number | null {
+    const t = this.text(name).trim();
+    return /^-?\d+$/.test(t) ? Number(t) : null;
+  }
+}
+
+export interface Context {
+  readonly world: World;
+  readonly settings: StandinSettings;
+  /** A line for the developer's console (reset codes and the like). */
+  readonly log: (line: string) => void;
+}
+
+export interface StandinSettings {
+  readonly passwordSalt: string;
+  readonly registrationCode: string;
+}
+
+export type Operation = (query: Query, context: Context) => Answer;
+
+/** Operations by their path, spelled exactly as the app sends it ("Api/ApiUtil/GetCommDictionary"). */
+export type OperationTable = Readonly<Record<string, Operation>>;

@@ -1,0 +1,115 @@
+/**
+ * The stand-in's world: the sample accounts, adverts and dictionary groups one test (or one
+ * developer session) works on. Every world starts from the same seed and changes only through
+ * the operations it is sent, so tests that use worlds of their own never see each other's data.
+ */
+
+export interface Owner {
+  id: number;
+  tel: string;
+  /** The password as typed; the stand-in derives the digest it expects from it. */
+  password: string;
+  name: string;
+  petMoney: number;
+  telValidated: boolean;
+  loginCode: string | null;
+}
+
+export interface Servicer {
+  id: number;
+  tel: string;
+  password: string;
+  name: string;
+  petMoney: number;
+  loginCode: string | null;
+}
+
+export interface Advert {
+  imgUrl: string;
+  targetUrl: string;
+}
+
+export interface DictionaryEntry {
+  keyValue: string;
+  priority: number;
+}
+
+export interface World {
+  owners: Owner[];
+  servicers: Servicer[];
+  adverts: Advert[];
+  dictionary: Record<string, DictionaryEntry[]>;
+}
+
+const STANDARD_SERVICE = [
+  '洗澡 吹干 梳毛 清耳道 剪指甲 挤肛门腺',
+  '洗澡 造型修剪 梳毛 清耳道 剪指甲 修脚底毛',
+  '每日喂食 每日遛狗 清理便便 每日照片反馈',
+];
+
+const COMMON_CONTENT = [
+  '<h3>帮助中心</h3><p>发布需求：在首页选择洗澡、美容或寄养，填写宠物信息、服务方式和时间后发布。</p>' +
+    '<p>选择服务者：服务者报价后，您可以比较价格和评价，选择一位服务者。</p>' +
+    '<p>确认服务：服务完成后，把服务码告诉服务者，由服务者输入完成服务。</p>',
+  '<h3>成为服务者</h3><p>如果您经营宠物店或有丰富的养宠经验，可以注册成为服务者，在“报价”中为附近的需求报价。</p>' +
+    '<p>完成实名认证后，您的主页会显示认证标识，更容易获得宠物主的信任。</p>',
+  '<h3>关于柚喵管家</h3><p>柚喵管家是一个本地宠物服务平台，连接宠物主和附近的洗护、美容、寄养服务者。</p>',
+];
+
+const SHARE_CONTENT = ['柚喵管家 · 身边的宠物服务', '我在柚喵管家开店啦，洗澡美容寄养都可以找我！'];
+
+function entries(texts: readonly string[]): DictionaryEntry[] {
+  return texts.map((keyValue, priority) => ({ keyValue, priority }));
+}
+
+/** A fresh world from the seed. */
+export function seedWorld(): World {
+  return {
+    owners: [
+      { id: 1, tel: '13800138001', password: 'pet123456', name: '小橘的主人', petMoney: 120, telValidated: true, loginCode: null },
+      { id: 2, tel: '15900000002', password: 'cat888888', name: '豆豆妈', petMoney: 0, telValidated: false, loginCode: null },
+      { id: 3, tel: '17700000003', password: 'dog666666', name: '旺财爸爸', petMoney: 35, telValidated: true, loginCode: null },
+    ],
+    servicers: [
+      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', petMoney: 0, loginCode: null },
+      { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', petMoney: 0, loginCode: null },
+    ],
+    adverts: [
+      { imgUrl: 'img/advert-1.svg', targetUrl: 'https://www.example.com/lumzo/spring' },
+      { imgUrl: 'img/advert-2.svg', targetUrl: 'https://www.example.com/lumzo/grooming' },
+      { imgUrl: 'img/advert-3.svg', targetUrl: 'https://www.example.com/lumzo/foster' },
+    ],
+    dictionary: {
+      StandardService: entries(STANDARD_SERVICE),
+      CommonContent: entries(COMMON_CONTENT),
+      ShareContent: entries(SHARE_CONTENT),
+    },
+  };
+}
+
+/** The worlds by name, made on first use; the least recently used are dropped past `limit`. */
+export class Worlds {
+  private readonly byName = new Map<string, World>();
+
+  constructor(private readonly limit = 1000) {}
+
+  get(name: string): World {
+    let world = this.byName.get(name);
+    if (world === undefined) {
+      world = seedWorld();
+      if (this.byName.size >= this.limit) {
+        const oldest = this.byName.keys().next().value;
+        if (oldest !== undefined) this.byName.delete(oldest);
+      }
+    } else {
+      this.byName.delete(name);
+    }
+    this.byName.set(name, world);
+    return world;
+  }
+
+  reset(name: string): World {
+    this.byName.delete(name);
+    return this.get(name);
+  }
+}

@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
+import { SETTING_DEFAULTS } from './www/js/settings-defaults.ts';
+import { standinPlugin } from './standin/vite-plugin.ts';
+
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, projectRoot, 'VITE_');
+  return {
+    root: 'www',
+    base: './',
+    envDir: projectRoot,
+    publicDir: false,
+    plugins: [
+      standinPlugin({
+        passwordSalt: env.VITE_PASSWORD_SALT || SETTING_DEFAULTS.passwordSalt,
+        registrationCode: env.VITE_REGISTRATION_CODE || SETTING_DEFAULTS.registrationCode,
+        log: (line) => console.log(line),
+      }),
+    ],
+    server: { port: 5173 },
+    preview: { port: 4173 },
+    build: {
+      outDir: '../dist',
+      // One classic script per page (see scripts/build.mjs), which is why nothing is preloaded
+      // and each page's styles go into one file.
+      modulePreload: false,
+      cssCodeSplit: false,
+      assetsInlineLimit: 0,
+      target: 'es2020',
+    },
+  };
+});

@@ -1,0 +1,18 @@
+/** Element lookup and creation shared by every page. */
+
+/** The page element with the id `id`, or null. */
+export function $_id<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/**
+ * A new block element, not yet placed in the page: the class is set unless absent or "", the id
+ * unless absent (an empty id is set as empty), and the text becomes its content as plain text.
+ */
+export function createDivElt(className?: string | null, id?: string | null, text?: string | number | null): HTMLDivElement {
+  const div = document.createElement('div');
+  if (className != null && className !== '') div.className = className;
+  if (id != null) div.id = id;
+  div.textContent = text == null ? '' : String(text);
+  return div;
+}

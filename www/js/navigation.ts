@@ -1,0 +1,91 @@
+/** Shared moves between screens: the page list, the sign-in routines and opening a notice's target. */
+import { PageHost } from './page-host';
+import { getCookie, isEmpty, SetCookie } from './store';
+import { isSuccess } from './server';
+
+/** Key of the page list: page names joined by ",". */
+export const PAGE_LIST_KEY = 'PageIdS';
+/** Key of the address the web-content screen's back control returns to. */
+export const PRE_LOCATION_KEY = 'Lumzo_Pre_Location_href';
+
+export const PageUtil = {
+  /** Records the move in the page list and opens `PageName` (relative to the calling page). */
+  toNextPage(PageName: string, _obj?: unknown): void {
+    const list = getCookie(PAGE_LIST_KEY);
+    SetCookie(PAGE_LIST_KEY, isEmpty(list) ? 'index.html' : `${list},${PageName}`);
+    PageHost.open(PageName);
+  },
+
+  /** 0 when the page list holds nothing; otherwise shows it, empties it and answers its text. */
+  back(): string | 0 {
+    const list = getCookie(PAGE_LIST_KEY);
+    if (list == null || !isEmpty(list)) return 0;
+    PageHost.alert(list);
+    SetCookie(PAGE_LIST_KEY, '');
+    return list;
+  },
+};
+
+export const LocationHref = {
+  /** Opens "signin.html" beside the calling page. */
+  LocationSignin(): void {
+    PageHost.open('signin.html');
+  },
+  /** Opens `url`. */
+  LocationOther(url: string): void {
+    PageHost.open(url);
+  },
+  /**
+   * True for a success code (1 or "1"); for any other code opens "../signin.html" (the role's
+   * sign-in screen, seen from a screen one folder below the role's folder) and answers false.
+   * It stores no return address: a caller that wants the user back stores it first.
+   */
+  LocationIsFailure(code: unknown): boolean {
+    if (isSuccess(code)) return true;
+    PageHost.open('../signin.html');
+    return false;
+  },
+};
+
+export type TargetKind = 'reload' | 'web' | 'relative';
+
+/**
+ * How a notice's target is opened. Web addresses (http or https, any letter case) go to the
+ * web-content screen; an address without a scheme opens relative to the page; "null", none, any
+ * other scheme (javascript:, data:, file:, ...) and an address to another host ("//host") are
+ * refused and the page reloads.
+ */
+export function targetKind(Url: string | null | undefined): TargetKind {
+  if (Url == null || Url === 'null') return 'reload';
+  // Read the address as the browser would: tabs and line breaks inside it are dropped, and
+  // blanks and control characters around it are trimmed.
+  // eslint-disable-next-line no-control-regex -- control characters are what is trimmed here
+  const t = Url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(t);
+  if (scheme != null) {
+    const s = (scheme[1] ?? '').toLowerCase();
+    return s === 'http' || s === 'https' ? 'web' : 'reload';
+  }
+  if (/^[\\/]{2}/.test(t)) return 'reload';
+  return 'relative';
+}
+
+/**
+ * Opens a notice's target. `Pre` is the path from the calling page to the folder of the role's
+ * web-content screen (the notice screens beside it pass ""). The caller has stored the target
+ * under its role's target key; the calling page's address is kept as the way back.
+ */
+export function UrlLink(Pre: string, Url: string | null | undefined): void {
+  SetCookie(PRE_LOCATION_KEY, PageHost.address());
+  switch (targetKind(Url)) {
+    case 'reload':
+      PageHost.reload();
+      return;
+    case 'web':
+      PageHost.open(`${Pre}commonPage.html`);
+      return;
+    case 'relative':
+      PageHost.open(Url ?? '');
+      return;
+  }
+}

@@ -1,0 +1,250 @@
+/**
+ * Calls to the backend server. Every operation is an HTTP GET whose answer is a call of a
+ * callback function named in the query (JSONP):  callback({ ...answer... }).
+ *
+ * The answer is read as text and the one JSON object is taken out of the named call; nothing the
+ * server sends is ever run as code. An answer that is no call of the named function, or whose
+ * argument is no JSON object, is a failure.
+ */
+import { Dialog } from './dialogs';
+import { PageHost } from './page-host';
+import { settings } from './settings';
+
+/** The backend server's base address, ending in "/". */
+export const url_util: string = settings.serverBaseUrl;
+
+/** The client version text shown on the options screens. */
+export const version = '0.2.0';
+
+/** The time-out of the GET routine. */
+export const REQUEST_TIMEOUT_MS = 10000;
+
+export type ParamValue = string | number | boolean | null | undefined;
+/** An operation's parameters, names and values in send order. */
+export type Params = Readonly<Record<string, ParamValue>>;
+
+/** What an error callback receives: the request state (0 no answer came, 4 done), status and status text. */
+export interface FailureRecord {
+  readonly readyState: number;
+  readonly status: number;
+  readonly statusText: string;
+}
+
+/** The status record of every answer. */
+export interface CallResultStatus {
+  code: number | string;
+  msg: string;
+}
+
+export type AnswerObject = Record<string, unknown>;
+export type SuccessCallback = (answer: AnswerObject) => void;
+export type ErrorCallback = (failure: FailureRecord) => void;
+
+// Grows with every request, also across pages, so that no cache answers a request.
+let sequence = Date.now();
+
+function callbackName(): string {
+  const random = Math.floor(Math.random() * 1e12).toString(36);
+  return `lumzo${random}_${(sequence + 1).toString(36)}`;
+}
+
+/** One name or value as it goes on the wire: UTF-8 percent-encoding, a blank as "+". */
+export function encodeParam(value: ParamValue): string {
+  return encodeURIComponent(value == null ? '' : String(value)).replace(/%20/g, '+');
+}
+
+/** The query: the callback parameter, the parameters in the caller's order, then "_". */
+export function buildQuery(callbackParam: string, name: string, params: Params | null, stamp: number): string {
+  const pairs = [`${encodeParam(callbackParam)}=${encodeParam(name)}`];
+  for (const [key, value] of Object.entries(params ?? {})) pairs.push(`${encodeParam(key)}=${encodeParam(value)}`);
+  pairs.push(`_=${stamp}`);
+  return pairs.join('&');
+}
+
+/**
+ * The answer object of a JSONP text, or null when the text is no call of `name` with one JSON
+ * object. Accepts the usual decorations around the call: blanks, a leading comment, a final ";".
+ */
+export function readJsonp(text: string, name: string): AnswerObject | null {
+  const body = text.trim().replace(/^\/\*\*\/\s*/, '').replace(/;\s*$/, '');
+  const open = `${name}(`;
+  if (!body.startsWith(open) || !body.endsWith(')')) return null;
+  try {
+    const value: unknown = JSON.parse(body.slice(open.length, -1));
+    return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as AnswerObject) : null;
+  } catch {
+    return null;
+  }
+}
+
+interface Exchange {
+  readonly address: string;
+  readonly callbackParam: string;
+  readonly params: Params | null;
+  readonly timeoutMs: number | null;
+  readonly onAnswer: (answer: AnswerObject) => void;
+  readonly onFailure: (failure: FailureRecord) => void;
+}
+
+/** Runs a callback so that an exception in it is reported like any page error, not swallowed. */
+function deliver<T>(callback: ((value: T) => void) | undefined, value: T): void {
+  if (callback == null) return;
+  try {
+    callback(value);
+  } catch (e) {
+    if (typeof reportError === 'function') reportError(e);
+    else console.error(e);
+  }
+}
+
+const NO_ANSWER_TIMEOUT: FailureRecord = { readyState: 0, status: 0, statusText: 'timeout' };
+const NOT_ISSUED: FailureRecord = { readyState: 0, status: 0, statusText: 'error' };
+
+/** Issues one request; throws only when it cannot even be built. */
+function exchange(x: Exchange): void {
+  sequence += 1;
+  const name = callbackName();
+  const query = buildQuery(x.callbackParam, name, x.params, sequence);
+  const address = x.address + (x.address.includes('?') ? '&' : '?') + query;
+  const url = new URL(address, document.baseURI); // throws for an address that cannot be used
+
+  let finished = false;
+  let timer: ReturnType<typeof setTimeout> | 0 = 0;
+  const finish = (f: () => void): void => {
+    if (finished) return; // a late answer, after the time-out, changes nothing
+    finished = true;
+    if (timer !== 0) clearTimeout(timer);
+    f();
+  };
+
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    // No network: the request is never issued.
+    queueMicrotask(() => finish(() => x.onFailure(NOT_ISSUED)));
+    return;
+  }
+
+  const abort = new AbortController();
+  if (x.timeoutMs != null) {
+    timer = setTimeout(() => {
+      abort.abort();
+      finish(() => x.onFailure(NO_ANSWER_TIMEOUT));
+    }, x.timeoutMs);
+  }
+
+  fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal }).then(
+    async (response) => {
+      if (!response.ok) {
+        finish(() => x.onFailure({ readyState: 4, status: response.status, statusText: response.statusText || 'error' }));
+        return;
+      }
+      const text = await response.text();
+      const answer = readJsonp(text, name);
+      finish(() =>
+        answer == null
+          ? x.onFailure({ readyState: 4, status: response.status, statusText: 'parsererror' })
+          : x.onAnswer(answer),
+      );
+    },
+    () => {
+      // Refused connection, a dropped answer, or our own abort after the time-out (already handled).
+      finish(() => x.onFailure({ readyState: 4, status: 0, statusText: 'error' }));
+    },
+  );
+}
+
+/**
+ * The GET routine every screen uses. `params` go out in the caller's order after the callback
+ * parameter. Gives up after 10000 ms. When no answer came at all, the toast "网络异常" shows and
+ * then `error_callback` runs; a failure the client learns of at once (HTTP error, refused
+ * connection, an answer that is no call of the named function) goes to `error_callback` alone.
+ */
+export function getRequestData_GET(
+  request_url: string,
+  params: Params | null,
+  success_callback?: SuccessCallback,
+  error_callback?: ErrorCallback,
+): void {
+  try {
+    exchange({
+      address: request_url,
+      callbackParam: 'callback',
+      params,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      onAnswer: (answer) => deliver(success_callback, answer),
+      onFailure: (failure) => {
+        if (failure.readyState === 0) Dialog.alert('网络异常', 1000);
+        deliver(error_callback, failure);
+      },
+    });
+  } catch (e) {
+    PageHost.alert(`get:${messageOf(e)}`);
+  }
+}
+
+/**
+ * The same call under the callback parameter "jsonpcallback", without a time-out of its own and
+ * without the network toast: every failure goes straight to `error_callback`.
+ */
+export function getRequestData_POST(
+  request_url: string,
+  params: Params | null,
+  success_callback?: SuccessCallback,
+  error_callback?: ErrorCallback,
+): void {
+  try {
+    exchange({
+      address: request_url,
+      callbackParam: 'jsonpcallback',
+      params,
+      timeoutMs: null,
+      onAnswer: (answer) => deliver(success_callback, answer),
+      onFailure: (failure) => deliver(error_callback, failure),
+    });
+  } catch (e) {
+    PageHost.alert(messageOf(e));
+  }
+}
+
+/** A bare GET of a complete address (its query already written), with a success callback only. */
+export function getRequest_GET(request_url: string, success_callback?: SuccessCallback): void {
+  try {
+    exchange({
+      address: request_url,
+      callbackParam: 'callback',
+      params: null,
+      timeoutMs: null,
+      onAnswer: (answer) => deliver(success_callback, answer),
+      onFailure: () => undefined,
+    });
+  } catch (e) {
+    PageHost.alert(`get:${messageOf(e)}`);
+  }
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The operation's full address: the base address, then the path as the operation spells it. */
+export function apiUrl(path: string): string {
+  return url_util + path;
+}
+
+/** Whether an answer's status code means success (loosely: 1 or "1"). */
+export function isSuccess(code: unknown): boolean {
+  // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as a text
+  return code == 1;
+}
+
+/** The status record of an answer of either form, or null when it has none. */
+export function statusOf(answer: unknown): { code: unknown; msg: unknown } | null {
+  if (answer == null || typeof answer !== 'object') return null;
+  const a = answer as Record<string, unknown>;
+  const inner = a.callResultStatus;
+  if (inner != null && typeof inner === 'object') {
+    const s = inner as Record<string, unknown>;
+    return { code: s.code, msg: s.msg };
+  }
+  if ('code' in a) return { code: a.code, msg: a.msg };
+  return null;
+}

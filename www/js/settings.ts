@@ -1,0 +1,56 @@
+/**
+ * Settings of the installation, read once from the build's environment (VITE_* variables,
+ * see .env.example). Every default runs the app against the local stand-in backend.
+ * No other module holds an address, key, salt or code of its own.
+ */
+
+import { SETTING_DEFAULTS } from './settings-defaults';
+
+const env = import.meta.env;
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** An address that ends in "/", or the empty text when none is set. */
+function folder(value: string | undefined): string {
+  const v = text(value);
+  return v === '' || v.endsWith('/') ? v : `${v}/`;
+}
+
+/** The page's own origin as a base address; empty where pages have no origin (file://). */
+function sameOrigin(): string {
+  const origin = typeof location === 'undefined' ? 'null' : location.origin;
+  return origin === 'null' ? '' : `${origin}/`;
+}
+
+export interface Settings {
+  /** Base address of the backend server, ending in "/". */
+  readonly serverBaseUrl: string;
+  /** The map provider's access key; empty means the local map layer is used. */
+  readonly mapAccessKey: string;
+  /** Host of the map provider's web services (reverse geocoding), ending in "/". */
+  readonly mapServiceHost: string;
+  /** Salt of the password digest: 8 upper-case hexadecimal characters. */
+  readonly passwordSalt: string;
+  /** The fixed registration code that sign-up sends. */
+  readonly registrationCode: string;
+  /** Face-detection service: base address, key and secret. */
+  readonly faceApiUrl: string;
+  readonly faceApiKey: string;
+  readonly faceApiSecret: string;
+  /** Whether the debug log writes to the console. */
+  readonly debugLog: boolean;
+}
+
+export const settings: Settings = {
+  serverBaseUrl: folder(env.VITE_SERVER_BASE_URL) || sameOrigin(),
+  mapAccessKey: text(env.VITE_MAP_AK),
+  mapServiceHost: folder(env.VITE_MAP_SERVICE_HOST) || sameOrigin(),
+  passwordSalt: text(env.VITE_PASSWORD_SALT) || SETTING_DEFAULTS.passwordSalt,
+  registrationCode: text(env.VITE_REGISTRATION_CODE) || SETTING_DEFAULTS.registrationCode,
+  faceApiUrl: folder(env.VITE_FACE_API_URL) || sameOrigin(),
+  faceApiKey: text(env.VITE_FACE_API_KEY),
+  faceApiSecret: text(env.VITE_FACE_API_SECRET),
+  debugLog: text(env.VITE_DEBUG_LOG) !== '0',
+};

@@ -1,0 +1,101 @@
+/**
+ * The page-state store: one persistent store of texts under text keys (the web view's
+ * localStorage), shared by every page and window of both roles. Nothing is ever removed; a key
+ * is "cleared" by writing null (read back as "null") or the empty text.
+ */
+
+/** What a page may store: texts, numbers, flags, none, or lists of these. Records go in as JSON text. */
+export type StoreValue = string | number | boolean | null | undefined | readonly StoreValue[];
+
+/** The text form a value is stored as. */
+export function textForm(value: StoreValue): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.map((v: StoreValue) => textForm(v)).join(',');
+  return String(value);
+}
+
+function storage(): Storage {
+  return window.localStorage;
+}
+
+/** Stores the text form of `value` under `name`. A refused write (store full) throws to the caller. */
+export function SetCookie(name: string, value: StoreValue): void {
+  storage().setItem(name, textForm(value));
+}
+
+/** The text stored under `name`, or null when nothing was ever stored there. */
+export function getCookie(name: string): string | null {
+  return storage().getItem(name);
+}
+
+/** The same store under its second pair of names. */
+export const setWebData = SetCookie;
+export const getWebData = getCookie;
+
+/**
+ * The presence test: true when `para` holds a value. False for an absent value, null, "",
+ * "undefined", "null", "NULL", "(null)", and whatever equals one of them under loose comparison
+ * (the number 0, false, an empty list). The text "0" and a text of blanks are values.
+ */
+export function isEmpty(para: unknown): boolean {
+  /* eslint-disable eqeqeq -- loose comparison is the definition of this test */
+  return !(
+    para == undefined ||
+    para == '' ||
+    para == 'undefined' ||
+    para == 'null' ||
+    para == 'NULL' ||
+    para == '(null)'
+  );
+  /* eslint-enable eqeqeq */
+}
+
+/** The guest value sent in place of an absent login. */
+export const GUEST = 'lumzo';
+
+export type Role = 'owner' | 'servicer';
+
+/** The four login keys. */
+export const LOGIN_KEYS = {
+  owner: { name: 'LuMzo_Name', key: 'LuMzo_Key' },
+  servicer: { name: 'LuMzo_Servicer_Name', key: 'LuMzo_Servicer_Key' },
+} as const;
+
+/**
+ * A stored login value counts as absent when the key was never written or holds "null"
+ * (what sign-out leaves). Some screens also take the empty text for absent.
+ */
+export function isAbsentLogin(value: string | null, emptyIsAbsent = false): boolean {
+  return value === null || value === 'null' || (emptyIsAbsent && value === '');
+}
+
+export interface LoginPair {
+  readonly account: string;
+  readonly code: string;
+}
+
+/** The role's stored login, with the guest value in place of each absent part. */
+export function storedLogin(role: Role, emptyIsAbsent = false): LoginPair {
+  const keys = LOGIN_KEYS[role];
+  const pick = (v: string | null): string => (v === null || isAbsentLogin(v, emptyIsAbsent) ? GUEST : v);
+  return { account: pick(getCookie(keys.name)), code: pick(getCookie(keys.key)) };
+}
+
+/** The login as the first two parameters of an operation of the role. */
+export function loginParams(role: Role, emptyIsAbsent = false): Record<string, string> {
+  const { account, code } = storedLogin(role, emptyIsAbsent);
+  return role === 'owner' ? { AccountId: account, Code: code } : { servicerAccount: account, Code: code };
+}
+
+/** Whether the role has a login stored (neither part absent). */
+export function hasLogin(role: Role, emptyIsAbsent = false): boolean {
+  const keys = LOGIN_KEYS[role];
+  return !isAbsentLogin(getCookie(keys.name), emptyIsAbsent) && !isAbsentLogin(getCookie(keys.key), emptyIsAbsent);
+}
+
+/** Sign-out: writes none under the role's two keys. */
+export function clearLogin(role: Role): void {
+  SetCookie(LOGIN_KEYS[role].name, null);
+  SetCookie(LOGIN_KEYS[role].key, null);
+}
