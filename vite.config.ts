@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: projectRoot,
     publicDir: false,
+    // Every page is a file of its own: an unknown address is a 404, never another page.
+    appType: 'mpa',
     plugins: [
       standinPlugin({
         passwordSalt: env.VITE_PASSWORD_SALT || SETTING_DEFAULTS.passwordSalt,

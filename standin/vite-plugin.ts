@@ -8,6 +8,9 @@ export function standinPlugin(options: StandinOptions): Plugin {
     name: 'lumzo-standin',
     configureServer(server) {
       server.middlewares.use((req, res, next) => standin.handle(req, res, next));
+      server.httpServer?.once('listening', () => {
+        options.log?.('  stand-in backend: answering "Api/..." on the same address (sample data, in memory)');
+      });
     },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => standin.handle(req, res, next));

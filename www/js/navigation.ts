@@ -12,7 +12,7 @@ export const PageUtil = {
   /** Records the move in the page list and opens `PageName` (relative to the calling page). */
   toNextPage(PageName: string, _obj?: unknown): void {
     const list = getCookie(PAGE_LIST_KEY);
-    SetCookie(PAGE_LIST_KEY, isEmpty(list) ? 'index.html' : `${list},${PageName}`);
+    SetCookie(PAGE_LIST_KEY, isEmpty(list) ? `${list},${PageName}` : 'index.html');
     PageHost.open(PageName);
   },
 

@@ -5,9 +5,10 @@
  */
 
 function activate(tab: HTMLAnchorElement): void {
+  // The content area is cleared first, so that a bar placed inside it keeps its tapped tab.
+  for (const el of document.querySelectorAll('.content .active')) el.classList.remove('active');
   for (const el of document.querySelectorAll('.segmented-control .active')) el.classList.remove('active');
   tab.classList.add('active');
-  for (const el of document.querySelectorAll('.content .active')) el.classList.remove('active');
   const target = (tab.getAttribute('href') ?? '').replace(/^#/, '');
   if (target !== '') document.getElementById(target)?.classList.add('active');
   window.scrollTo(0, 0);

@@ -1,0 +1,41 @@
+/**
+ * The shared core, gathered on `window.__core` so that browser tests can drive it inside a real
+ * page of the built app. Built into tests/.harness/ by scripts/build-harness.mjs; never shipped.
+ */
+import { $_id, createDivElt } from '../../../www/js/dom';
+import { alertView, Dialog, hideToast, MyToastView, showHtmlDialog, toastView } from '../../../www/js/dialogs';
+import { Log } from '../../../www/js/log';
+import { LocationHref, PageUtil, UrlLink } from '../../../www/js/navigation';
+import { openWindow } from '../../../www/js/page-host';
+import * as server from '../../../www/js/server';
+import * as store from '../../../www/js/store';
+import { tabControl } from '../../../www/js/tab-control';
+import { Util } from '../../../www/js/util';
+
+const core = {
+  Util,
+  Dialog,
+  alertView,
+  toastView,
+  MyToastView,
+  hideToast,
+  showHtmlDialog,
+  PageUtil,
+  LocationHref,
+  UrlLink,
+  tabControl,
+  openWindow,
+  createDivElt,
+  $_id,
+  Log,
+  server,
+  store,
+};
+
+declare global {
+  interface Window {
+    __core: typeof core;
+  }
+}
+
+window.__core = core;

@@ -1,0 +1,68 @@
+// The browser tests' fixtures: every test works on a stand-in world of its own (chosen by a
+// request header), and can open the built launcher page with the shared core loaded on it.
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+
+const harness = fileURLToPath(new URL('../../.harness/core.js', import.meta.url));
+const harnessCss = fileURLToPath(new URL('../../.harness/core.css', import.meta.url));
+
+export const test = base.extend<{ world: string; pageErrors: Error[] }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures name what they use; this one uses nothing
+  world: async ({}, use, testInfo) => {
+    await use(`t-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`);
+  },
+  extraHTTPHeaders: async ({ world }, use) => {
+    await use({ 'X-Standin-World': world });
+  },
+  // No test may leave an uncaught error in any page of its context.
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: Error[] = [];
+      context.on('weberror', (e) => errors.push(e.error()));
+      await use(errors);
+      expect(errors.map((e) => e.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Results that a test's page code records for the test to read. */
+declare global {
+  interface Window {
+    __calls: unknown[][];
+  }
+}
+
+/**
+ * Serves a blank page for any address of the app that the build does not hold yet, so that tests
+ * can follow a move to a screen that a later piece of work builds.
+ */
+export async function servePlaceholders(page: Page): Promise<void> {
+  await page.context().route(/\.html(\?|#|$)/, async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 404) return route.fulfill({ response });
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>placeholder</title><body></body>' });
+  });
+}
+
+/**
+ * Opens a page of the built app (the launcher by default) and loads the shared core on it as
+ * `window.__core`, with empty "alertView" and "loading" hosts as the app's pages hold them.
+ */
+export async function openCore(page: Page, path = 'index.html'): Promise<void> {
+  await servePlaceholders(page);
+  await page.goto(path);
+  await page.addStyleTag({ path: harnessCss });
+  await page.addScriptTag({ path: harness });
+  await page.evaluate(() => {
+    for (const id of ['alertView', 'loading']) {
+      if (document.getElementById(id) == null) {
+        const host = document.createElement('div');
+        host.id = id;
+        document.body.append(host);
+      }
+    }
+  });
+}

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { targetKind } from '../../www/js/navigation';
+
+describe("how a notice's target opens", () => {
+  it.each([
+    ['none', null, 'reload'],
+    ['the text "null"', 'null', 'reload'],
+    ['an empty target (the page again)', '', 'relative'],
+    ['a web address', 'http://www.example.com/a', 'web'],
+    ['a secure web address', 'https://www.example.com/a', 'web'],
+    ['a web address in capitals', 'HTTP://WWW.EXAMPLE.COM/', 'web'],
+    ['a secure address in mixed case', 'HtTpS://example.com/', 'web'],
+    ['a screen of the app', '../service/service-detail-status2.html', 'relative'],
+    ['a screen with a query', 'notice.html?x=1', 'relative'],
+    ['a javascript: target', 'javascript:alert(1)', 'reload'],
+    ['a javascript: target in capitals', 'JAVASCRIPT:alert(1)', 'reload'],
+    ['a javascript: target behind blanks', '  javascript:alert(1)', 'reload'],
+    ['a javascript: target broken by a tab', 'java\tscript:alert(1)', 'reload'],
+    ['a data: target', 'data:text/html,<script>alert(1)</script>', 'reload'],
+    ['a file: target', 'file:///etc/passwd', 'reload'],
+    ['a tel: target', 'tel:10086', 'reload'],
+    ['an address on another host', '//evil.example.com/x', 'reload'],
+    ['an address on another host with backslashes', '\\\\evil.example.com', 'reload'],
+    ['a name that starts like a web address', 'httpdocs/page.html', 'relative'],
+  ] as const)('%s', (_label, url, kind) => {
+    expect(targetKind(url)).toBe(kind);
+  });
+});

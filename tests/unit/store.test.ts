@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  clearLogin,
+  getCookie,
+  getWebData,
+  hasLogin,
+  isEmpty,
+  loginParams,
+  SetCookie,
+  setWebData,
+  textForm,
+  type StoreValue,
+} from '../../www/js/store';
+
+beforeEach(() => localStorage.clear());
+
+describe('isEmpty (true when a value is present)', () => {
+  const cases: [string, unknown, boolean][] = [
+    ['absent', undefined, false],
+    ['none', null, false],
+    ['empty text', '', false],
+    ['"undefined"', 'undefined', false],
+    ['"null"', 'null', false],
+    ['"NULL"', 'NULL', false],
+    ['"(null)"', '(null)', false],
+    ['number 0', 0, false],
+    ['false', false, false],
+    ['empty list', [], false],
+    ['text "0"', '0', true],
+    ['a blank', ' ', true],
+    ['"Null"', 'Null', true],
+    ['"nil"', 'nil', true],
+    ['number 1', 1, true],
+    ['NaN', Number.NaN, true],
+    ['a word', 'abc', true],
+    ['a list', [1, 2], true],
+    ['a record', { a: 1 }, true],
+  ];
+  it.each(cases)('%s', (_label, input, expected) => {
+    expect(isEmpty(input)).toBe(expected);
+  });
+});
+
+describe('text forms of stored values', () => {
+  const cases: [string, StoreValue, string][] = [
+    ['a text', 'abc', 'abc'],
+    ['a number', 2, '2'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['none', null, 'null'],
+    ['absent', undefined, 'undefined'],
+    ['a list of page names', ['index.html', 'signin.html'], 'index.html,signin.html'],
+    ['a list holding none', [null, 1], 'null,1'],
+  ];
+  it.each(cases)('%s', (_label, value, stored) => {
+    expect(textForm(value)).toBe(stored);
+    SetCookie('k', value);
+    expect(getCookie('k')).toBe(stored);
+  });
+
+  it('reads none for a key never written, and numbers back as texts', () => {
+    expect(getCookie('never')).toBeNull();
+    SetCookie('n', 2);
+    // eslint-disable-next-line eqeqeq -- pages compare stored numbers loosely
+    expect(getCookie('n') == (2 as unknown as string)).toBe(true);
+  });
+
+  it('is one store under both pairs of names', () => {
+    setWebData('a', 'one');
+    SetCookie('b', 'two');
+    expect(getCookie('a')).toBe('one');
+    expect(getWebData('b')).toBe('two');
+  });
+
+  it('keeps letter case apart in keys', () => {
+    SetCookie('LuMzo_PetOwner_ServiceType', '1');
+    expect(getCookie('Lumzo_PetOwner_ServiceType')).toBeNull();
+  });
+});
+
+describe('login parameters', () => {
+  it('send the guest value for a login never written', () => {
+    expect(loginParams('owner')).toEqual({ AccountId: 'lumzo', Code: 'lumzo' });
+    expect(loginParams('servicer')).toEqual({ servicerAccount: 'lumzo', Code: 'lumzo' });
+    expect(hasLogin('owner')).toBe(false);
+  });
+
+  it('send the stored login, in the order account then code', () => {
+    SetCookie('LuMzo_Servicer_Name', '13900139001');
+    SetCookie('LuMzo_Servicer_Key', 'k1');
+    const params = loginParams('servicer');
+    expect(Object.keys(params)).toEqual(['servicerAccount', 'Code']);
+    expect(params).toEqual({ servicerAccount: '13900139001', Code: 'k1' });
+    expect(hasLogin('servicer')).toBe(true);
+  });
+
+  it('after sign-out read "null" and send the guest value, as for a login never written', () => {
+    SetCookie('LuMzo_Name', '13800138001');
+    SetCookie('LuMzo_Key', 'abc');
+    clearLogin('owner');
+    expect(getCookie('LuMzo_Name')).toBe('null');
+    expect(loginParams('owner')).toEqual({ AccountId: 'lumzo', Code: 'lumzo' });
+  });
+
+  it('send an empty account as it is, unless the screen takes the empty text for absent', () => {
+    SetCookie('LuMzo_Name', '');
+    SetCookie('LuMzo_Key', '');
+    expect(loginParams('owner')).toEqual({ AccountId: '', Code: '' });
+    expect(loginParams('owner', true)).toEqual({ AccountId: 'lumzo', Code: 'lumzo' });
+  });
+
+  it('keep the two roles apart', () => {
+    SetCookie('LuMzo_Name', '13800138001');
+    SetCookie('LuMzo_Key', 'abc');
+    SetCookie('LuMzo_Servicer_Name', '13900139001');
+    SetCookie('LuMzo_Servicer_Key', 'def');
+    clearLogin('servicer');
+    expect(hasLogin('owner')).toBe(true);
+    expect(hasLogin('servicer')).toBe(false);
+  });
+});
