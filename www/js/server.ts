@@ -152,6 +152,15 @@ function exchange(x: Exchange): void {
   );
 }
 
+/** Issues a request; an exception while issuing shows the host's alert, `alertPrefix` first. */
+function issue(x: Exchange, alertPrefix: string): void {
+  try {
+    exchange(x);
+  } catch (e) {
+    PageHost.alert(alertPrefix + messageOf(e));
+  }
+}
+
 /**
  * The GET routine every screen uses. `params` go out in the caller's order after the callback
  * parameter. Gives up after 10000 ms. When no answer came at all, the toast "网络异常" shows and
@@ -164,8 +173,8 @@ export function getRequestData_GET(
   success_callback?: SuccessCallback,
   error_callback?: ErrorCallback,
 ): void {
-  try {
-    exchange({
+  issue(
+    {
       address: request_url,
       callbackParam: 'callback',
       params,
@@ -175,10 +184,9 @@ export function getRequestData_GET(
         if (failure.readyState === 0) Dialog.alert('网络异常', 1000);
         deliver(error_callback, failure);
       },
-    });
-  } catch (e) {
-    PageHost.alert(`get:${messageOf(e)}`);
-  }
+    },
+    'get:',
+  );
 }
 
 /**
@@ -191,34 +199,32 @@ export function getRequestData_POST(
   success_callback?: SuccessCallback,
   error_callback?: ErrorCallback,
 ): void {
-  try {
-    exchange({
+  issue(
+    {
       address: request_url,
       callbackParam: 'jsonpcallback',
       params,
       timeoutMs: null,
       onAnswer: (answer) => deliver(success_callback, answer),
       onFailure: (failure) => deliver(error_callback, failure),
-    });
-  } catch (e) {
-    PageHost.alert(messageOf(e));
-  }
+    },
+    '',
+  );
 }
 
 /** A bare GET of a complete address (its query already written), with a success callback only. */
 export function getRequest_GET(request_url: string, success_callback?: SuccessCallback): void {
-  try {
-    exchange({
+  issue(
+    {
       address: request_url,
       callbackParam: 'callback',
       params: null,
       timeoutMs: null,
       onAnswer: (answer) => deliver(success_callback, answer),
       onFailure: () => undefined,
-    });
-  } catch (e) {
-    PageHost.alert(`get:${messageOf(e)}`);
-  }
+    },
+    'get:',
+  );
 }
 
 function messageOf(e: unknown): string {
