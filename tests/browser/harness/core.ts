@@ -12,7 +12,17 @@ import * as store from '../../../www/js/store';
 import { tabControl } from '../../../www/js/tab-control';
 import { Util } from '../../../www/js/util';
 
+// Every module of the shared core, by file name ("server", "positioning", ...), so that tests
+// reach modules added later without changes here.
+const modules = Object.fromEntries(
+  Object.entries(import.meta.glob('../../../www/js/*.ts', { eager: true })).map(([path, mod]) => [
+    path.replace(/^.*\/(.+)\.ts$/, '$1'),
+    mod,
+  ]),
+) as Record<string, Record<string, unknown>>;
+
 const core = {
+  modules,
   Util,
   Dialog,
   alertView,
