@@ -5,6 +5,7 @@ const PORT = Number(process.env.LUMZO_TEST_PORT ?? 4311);
 
 export default defineConfig({
   testDir: 'tests/browser',
+  outputDir: process.env.LUMZO_TEST_OUTPUT ?? 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

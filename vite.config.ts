@@ -24,7 +24,8 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173 },
     preview: { port: 4173 },
     build: {
-      outDir: '../dist',
+      // LUMZO_OUT_DIR lets several builds of one work tree run side by side (default dist/).
+      outDir: `../${process.env.LUMZO_OUT_DIR ?? 'dist'}`,
       // One classic script per page (see scripts/build.mjs), which is why nothing is preloaded
       // and each page's styles go into one file.
       modulePreload: false,

@@ -11,7 +11,7 @@ await build({
   envDir: root,
   logLevel: 'warn',
   build: {
-    outDir: join(root, 'tests/.harness'),
+    outDir: join(root, process.env.LUMZO_HARNESS_DIR ?? 'tests/.harness'),
     emptyOutDir: true,
     target: 'es2020',
     lib: {

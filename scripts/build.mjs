@@ -2,14 +2,14 @@
 // way a phone's web view loads an app package. Chromium refuses module scripts from file://, so
 // every page gets one classic script of its own (an IIFE bundle), loaded with `defer`.
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { listPages } from './pages.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const www = join(root, 'www');
-const dist = join(root, 'dist');
+const dist = join(root, process.env.LUMZO_OUT_DIR ?? 'dist');
 const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production';
 
 const pages = listPages(www);
@@ -51,4 +51,4 @@ manifest.plus.signature = buildEnv.LUMZO_MANIFEST_SIGNATURE ?? '';
 manifest.plus.distribute.plugins.speech.ifly.appid = buildEnv.LUMZO_SPEECH_APPID ?? '';
 writeFileSync(join(dist, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 
-console.log(`built ${pages.length} pages into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(`built ${pages.length} pages into ${relative(root, dist)}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -1,7 +1,7 @@
 // The launcher page over http and from disk (file://), the way the phone's web view loads it.
 import type { Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { expect, servePlaceholders, test } from './support/fixtures';
+import { join } from 'node:path';
+import { distDir, expect, servePlaceholders, test } from './support/fixtures';
 
 /** Records every window.open call of the page. */
 async function spyWindowOpen(page: Page): Promise<void> {
@@ -53,7 +53,7 @@ test('the second launcher opens the servicer home in the same view', async ({ pa
 });
 
 test('the build runs from disk: the launcher\'s styles load and its script opens the servicer window', async ({ page }) => {
-  const launcher = fileURLToPath(new URL('../../dist/index.html', import.meta.url));
+  const launcher = join(distDir, 'index.html');
   await spyWindowOpen(page);
   await page.goto(`file://${launcher}`);
   await expect(page.locator('.bar')).toHaveCSS('background-color', 'rgb(255, 138, 61)');
@@ -61,6 +61,6 @@ test('the build runs from disk: the launcher\'s styles load and its script opens
   await page.getByRole('link', { name: '服务者入口' }).tap();
   await popupEvent;
   const [[, url]] = (await page.evaluate(() => window.__calls)) as [[string, string]];
-  expect(url).toMatch(/^file:\/\/.*\/dist\/servicer\/index\.html$/);
-  await expect(page).toHaveURL(/\/dist\/index\.html$/);
+  expect(url).toBe(`file://${join(distDir, 'servicer/index.html')}`);
+  await expect(page).toHaveURL(`file://${launcher}`);
 });

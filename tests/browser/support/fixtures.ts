@@ -1,10 +1,16 @@
 // The browser tests' fixtures: every test works on a stand-in world of its own (chosen by a
 // request header), and can open the built launcher page with the shared core loaded on it.
 import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const harness = fileURLToPath(new URL('../../.harness/core.js', import.meta.url));
-const harnessCss = fileURLToPath(new URL('../../.harness/core.css', import.meta.url));
+const root = fileURLToPath(new URL('../../../', import.meta.url));
+const harnessDir = join(root, process.env.LUMZO_HARNESS_DIR ?? 'tests/.harness');
+const harness = join(harnessDir, 'core.js');
+const harnessCss = join(harnessDir, 'core.css');
+
+/** The built app's folder. */
+export const distDir = join(root, process.env.LUMZO_OUT_DIR ?? 'dist');
 
 export const test = base.extend<{ world: string; pageErrors: Error[] }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures name what they use; this one uses nothing
