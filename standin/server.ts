@@ -7,6 +7,7 @@
  * world per test), else the cookie "standin_world", else the world "default".
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { accountByTel, issueLogin } from './accounts.ts';
 import { Query, type StandinSettings } from './operation.ts';
 import { operations as allOperations } from './operations/index.ts';
 import { callbackOf, jsonpBody } from './wire.ts';
@@ -56,6 +57,17 @@ export function createStandin(options: StandinOptions) {
       if (path === `${TOOL_PREFIX}world`) {
         const world = req.method === 'DELETE' ? worlds.reset(name) : worlds.get(name);
         send(res, 200, 'application/json', JSON.stringify(world));
+        return;
+      }
+      if (path === `${TOOL_PREFIX}session`) {
+        // Signs an account in without the sign-in screen: answers the login pair to store.
+        const role = url.searchParams.get('role') === 'servicer' ? 'servicer' : 'owner';
+        const account = accountByTel(worlds.get(name), role, url.searchParams.get('account') ?? '');
+        if (account === null) {
+          send(res, 404, 'text/plain', 'no such account');
+          return;
+        }
+        send(res, 200, 'application/json', JSON.stringify({ account: account.tel, code: issueLogin(account) }));
         return;
       }
       send(res, 404, 'text/plain', 'unknown stand-in tool');

@@ -4,24 +4,43 @@
  * the operations it is sent, so tests that use worlds of their own never see each other's data.
  */
 
-export interface Owner {
+export type Role = 'owner' | 'servicer';
+
+interface Account {
   id: number;
   tel: string;
   /** The password as typed; the stand-in derives the digest it expects from it. */
   password: string;
   name: string;
+  photo: string;
   petMoney: number;
-  telValidated: boolean;
+  /** Average appraisal score, 0 to 5. */
+  score: number;
+  /** The login code of the account's current sign-in, or null when signed out. */
   loginCode: string | null;
 }
 
-export interface Servicer {
+export interface Owner extends Account {
+  telValidated: boolean;
+}
+
+export interface Servicer extends Account {
+  /** Identity verification: 1 verified, 2 under review, 3 not verified. */
+  isAduit: number;
+  star: number;
+  successRate: string;
+}
+
+/** A notice to one user; `reqId` names the request it is about, if any. */
+export interface Notice {
   id: number;
-  tel: string;
-  password: string;
-  name: string;
-  petMoney: number;
-  loginCode: string | null;
+  role: Role;
+  userId: number;
+  content: string;
+  goWhere: string | null;
+  hasRead: number;
+  sendDt: string;
+  reqId: number | null;
 }
 
 export interface Advert {
@@ -39,6 +58,7 @@ export interface World {
   servicers: Servicer[];
   adverts: Advert[];
   dictionary: Record<string, DictionaryEntry[]>;
+  notices: Notice[];
 }
 
 const STANDARD_SERVICE = [
@@ -62,17 +82,63 @@ function entries(texts: readonly string[]): DictionaryEntry[] {
   return texts.map((keyValue, priority) => ({ keyValue, priority }));
 }
 
+/** A server date-time text: year/month/day h:mm:ss, without leading zeros in the date. */
+export function serverTime(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const OWNER_NOTICES: [string, string | null, number | null, number][] = [
+  ['您的洗澡需求收到了新的报价，快去看看吧', 'service/service-detail-status1.html', 9001, 0],
+  ['“爱宠洗护店”为您的美容需求报价 88 元', 'service/service-detail-status1.html', 9002, 0],
+  ['您已选择服务者，请按约定时间等待服务', 'service/service-detail-status2.html', 9003, 1],
+  ['服务已完成，请对本次服务进行评价', 'service/service-detail-status3.html', 9004, 0],
+  ['新用户福利：每日签到可领取宠币', null, null, 0],
+  ['春季洗护节活动开始啦', 'https://www.example.com/lumzo/spring', null, 1],
+  ['系统维护通知：本周日凌晨 2 点至 4 点暂停服务', null, null, 1],
+];
+
+const SERVICER_NOTICES: [string, string | null, number | null, number][] = [
+  ['附近有新的洗澡需求，快去报价吧', '../service/to-tender.html', 9001, 0],
+  ['恭喜，宠物主选择了您的服务', '../service-list.html', 9003, 0],
+  ['宠物主已对您的服务作出评价', '../service-list.html', 9004, 1],
+  ['完成实名认证，获得更多宠物主的信任', 'id-auth.html', null, 0],
+  ['服务者规则更新说明', 'https://www.example.com/lumzo/rules', null, 1],
+];
+
+function seedNotices(): Notice[] {
+  const notices: Notice[] = [];
+  const base = new Date(2026, 11, 20, 9, 0, 0).getTime();
+  const add = (role: Role, userId: number, rows: typeof OWNER_NOTICES) => {
+    rows.forEach(([content, goWhere, reqId, hasRead], i) => {
+      notices.push({
+        id: notices.length + 1,
+        role,
+        userId,
+        content,
+        goWhere,
+        hasRead,
+        sendDt: serverTime(new Date(base - i * 3_600_000 * 7)),
+        reqId,
+      });
+    });
+  };
+  add('owner', 1, OWNER_NOTICES);
+  add('servicer', 101, SERVICER_NOTICES);
+  return notices;
+}
+
 /** A fresh world from the seed. */
 export function seedWorld(): World {
   return {
     owners: [
-      { id: 1, tel: '13800138001', password: 'pet123456', name: '小橘的主人', petMoney: 120, telValidated: true, loginCode: null },
-      { id: 2, tel: '15900000002', password: 'cat888888', name: '豆豆妈', petMoney: 0, telValidated: false, loginCode: null },
-      { id: 3, tel: '17700000003', password: 'dog666666', name: '旺财爸爸', petMoney: 35, telValidated: true, loginCode: null },
+      { id: 1, tel: '13800138001', password: 'pet123456', name: '小橘的主人', photo: '', petMoney: 120, score: 4.5, telValidated: true, loginCode: null },
+      { id: 2, tel: '15900000002', password: 'cat888888', name: '豆豆妈', photo: '', petMoney: 0, score: 0, telValidated: false, loginCode: null },
+      { id: 3, tel: '17700000003', password: 'dog666666', name: '旺财爸爸', photo: '', petMoney: 35, score: 3, telValidated: true, loginCode: null },
     ],
     servicers: [
-      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', petMoney: 0, loginCode: null },
-      { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', petMoney: 0, loginCode: null },
+      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', photo: '', petMoney: 0, score: 4.6, star: 4.5, isAduit: 1, successRate: '98%', loginCode: null },
+      { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', photo: '', petMoney: 0, score: 0, star: 0, isAduit: 3, successRate: '0%', loginCode: null },
     ],
     adverts: [
       { imgUrl: 'img/advert-1.svg', targetUrl: 'https://www.example.com/lumzo/spring' },
@@ -84,6 +150,7 @@ export function seedWorld(): World {
       CommonContent: entries(COMMON_CONTENT),
       ShareContent: entries(SHARE_CONTENT),
     },
+    notices: seedNotices(),
   };
 }
 

@@ -82,6 +82,8 @@ interface Exchange {
   readonly callbackParam: string;
   readonly params: Params | null;
   readonly timeoutMs: number | null;
+  /** Keep the request going when the page is left (fetch keepalive). */
+  readonly keepalive?: boolean;
   readonly onAnswer: (answer: AnswerObject) => void;
   readonly onFailure: (failure: FailureRecord) => void;
 }
@@ -131,7 +133,7 @@ function exchange(x: Exchange): void {
     }, x.timeoutMs);
   }
 
-  fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal }).then(
+  fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal, keepalive: x.keepalive === true }).then(
     async (response) => {
       if (!response.ok) {
         finish(() => x.onFailure({ readyState: 4, status: response.status, statusText: response.statusText || 'error' }));
@@ -166,12 +168,14 @@ function issue(x: Exchange, alertPrefix: string): void {
  * parameter. Gives up after 10000 ms. When no answer came at all, the toast "网络异常" shows and
  * then `error_callback` runs; a failure the client learns of at once (HTTP error, refused
  * connection, an answer that is no call of the named function) goes to `error_callback` alone.
+ * With `keepalive` the request is still sent when the page moves on at once.
  */
 export function getRequestData_GET(
   request_url: string,
   params: Params | null,
   success_callback?: SuccessCallback,
   error_callback?: ErrorCallback,
+  options: { readonly keepalive?: boolean } = {},
 ): void {
   issue(
     {
@@ -179,6 +183,7 @@ export function getRequestData_GET(
       callbackParam: 'callback',
       params,
       timeoutMs: REQUEST_TIMEOUT_MS,
+      keepalive: options.keepalive,
       onAnswer: (answer) => deliver(success_callback, answer),
       onFailure: (failure) => {
         if (failure.readyState === 0) Dialog.alert('网络异常', 1000);

@@ -1,11 +1,13 @@
 /**
  * `Util`, the shared object of every page: server calls, the page-state store and the presence
- * test, and element creation. Each member lives in the module of its concern; this module only
+ * test, element creation, input checks and the weekday helpers. Each member lives in the module of its concern; this module only
  * gathers them under the one name the pages use.
  */
+import { checkPhoneNumber, isNumber, isNumberRange, isNumberRangePoint } from './checks';
 import { createDivElt } from './dom';
 import { getRequest_GET, getRequestData_GET, getRequestData_POST } from './server';
 import { getCookie, getWebData, isEmpty, SetCookie, setWebData } from './store';
+import { getNextDay, getWeek } from './calendar';
 
 export const Util = {
   getRequestData_GET,
@@ -17,6 +19,12 @@ export const Util = {
   getWebData,
   isEmpty,
   createDivElt,
+  checkPhoneNumber,
+  isNumberRangePoint,
+  isNumber,
+  isNumberRange,
+  getWeek,
+  getNextDay,
 };
 
 export { $_id } from './dom';

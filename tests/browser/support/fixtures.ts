@@ -72,3 +72,22 @@ export async function openCore(page: Page, path = 'index.html'): Promise<void> {
     }
   });
 }
+
+/** Signs an account of the test's world in through the stand-in and stores its login as sign-in does. */
+export async function signIn(page: Page, role: 'owner' | 'servicer', account: string): Promise<string> {
+  const response = await page.request.get(`__standin/session?role=${role}&account=${account}`);
+  expect(response.ok()).toBe(true);
+  const { code } = (await response.json()) as { code: string };
+  const keys = role === 'owner' ? ['LuMzo_Name', 'LuMzo_Key'] : ['LuMzo_Servicer_Name', 'LuMzo_Servicer_Key'];
+  await page.evaluate(([k1, k2, a, c]) => {
+    localStorage.setItem(k1!, a!);
+    localStorage.setItem(k2!, c!);
+  }, [...keys, account, code]);
+  return code;
+}
+
+/** The test's stand-in world as it stands now. */
+export async function standinWorld<T = Record<string, unknown>>(page: Page): Promise<T> {
+  const response = await page.request.get('__standin/world');
+  return (await response.json()) as T;
+}
