@@ -1,5 +1,5 @@
 /** Who is calling: the login pair an operation is sent with, checked against the world. */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Query } from './operation.ts';
 import type { Owner, Role, Servicer, World } from './world.ts';
 
@@ -43,3 +43,17 @@ export function accountByTel(world: World, role: Role, tel: string): Owner | Ser
 
 /** The text every operation answers for a login it does not accept. */
 export const NOT_SIGNED_IN = '请先登录';
+
+function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** The digest the app sends for a password: MD5 of the password's MD5 hex text and the salt. */
+export function passwordDigest(password: string, salt: string): string {
+  return md5Hex(md5Hex(password) + salt);
+}
+
+/** Whether the query's `Psw` is the digest of the account's password. */
+export function passwordMatches(account: Owner | Servicer, psw: string, salt: string): boolean {
+  return psw !== '' && psw === passwordDigest(account.password, salt);
+}

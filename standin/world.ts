@@ -18,6 +18,8 @@ interface Account {
   score: number;
   /** The login code of the account's current sign-in, or null when signed out. */
   loginCode: string | null;
+  /** The day ("YYYY-MM-DD") of the last daily sign-in for coins, or null. */
+  lastSignDay: string | null;
 }
 
 export interface Owner extends Account {
@@ -29,6 +31,16 @@ export interface Servicer extends Account {
   isAduit: number;
   star: number;
   successRate: string;
+}
+
+/** A service request, as far as the screens built so far need it. */
+export interface RequestRecord {
+  id: number;
+  ownerId: number;
+  /** 0 bathing, 1 grooming, 2 fostering. */
+  serviceType: number;
+  /** 1 no tender yet, 2 tendered, 3 servicer chosen, 4 cancelled, 5 expired, 11-14 served and appraised, 15-16 stopped. */
+  status: number;
 }
 
 /** A notice to one user; `reqId` names the request it is about, if any. */
@@ -59,6 +71,9 @@ export interface World {
   adverts: Advert[];
   dictionary: Record<string, DictionaryEntry[]>;
   notices: Notice[];
+  requests: RequestRecord[];
+  /** Password-reset codes sent, by phone number. */
+  resetCodes: Record<string, string>;
 }
 
 const STANDARD_SERVICE = [
@@ -132,13 +147,13 @@ function seedNotices(): Notice[] {
 export function seedWorld(): World {
   return {
     owners: [
-      { id: 1, tel: '13800138001', password: 'pet123456', name: '小橘的主人', photo: '', petMoney: 120, score: 4.5, telValidated: true, loginCode: null },
-      { id: 2, tel: '15900000002', password: 'cat888888', name: '豆豆妈', photo: '', petMoney: 0, score: 0, telValidated: false, loginCode: null },
-      { id: 3, tel: '17700000003', password: 'dog666666', name: '旺财爸爸', photo: '', petMoney: 35, score: 3, telValidated: true, loginCode: null },
+      { id: 1, tel: '13800138001', password: 'pet123456', name: '小橘的主人', photo: '', petMoney: 120, score: 4.5, telValidated: true, loginCode: null, lastSignDay: null },
+      { id: 2, tel: '15900000002', password: 'cat888888', name: '豆豆妈', photo: '', petMoney: 0, score: 0, telValidated: false, loginCode: null, lastSignDay: null },
+      { id: 3, tel: '17700000003', password: 'dog666666', name: '旺财爸爸', photo: '', petMoney: 35, score: 3, telValidated: true, loginCode: null, lastSignDay: null },
     ],
     servicers: [
-      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', photo: '', petMoney: 0, score: 4.6, star: 4.5, isAduit: 1, successRate: '98%', loginCode: null },
-      { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', photo: '', petMoney: 0, score: 0, star: 0, isAduit: 3, successRate: '0%', loginCode: null },
+      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', photo: '', petMoney: 0, score: 4.6, star: 4.5, isAduit: 1, successRate: '98%', loginCode: null, lastSignDay: null },
+      { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', photo: '', petMoney: 0, score: 0, star: 0, isAduit: 3, successRate: '0%', loginCode: null, lastSignDay: null },
     ],
     adverts: [
       { imgUrl: 'img/advert-1.svg', targetUrl: 'https://www.example.com/lumzo/spring' },
@@ -151,6 +166,14 @@ export function seedWorld(): World {
       ShareContent: entries(SHARE_CONTENT),
     },
     notices: seedNotices(),
+    requests: [
+      { id: 9001, ownerId: 1, serviceType: 0, status: 1 },
+      { id: 9002, ownerId: 1, serviceType: 1, status: 2 },
+      { id: 9003, ownerId: 1, serviceType: 2, status: 3 },
+      { id: 9004, ownerId: 1, serviceType: 0, status: 11 },
+      { id: 9005, ownerId: 3, serviceType: 1, status: 1 },
+    ],
+    resetCodes: {},
   };
 }
 

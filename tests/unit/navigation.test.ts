@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { targetKind } from '../../www/js/navigation';
+import { isAppAddress, targetKind } from '../../www/js/navigation';
 
 describe("how a notice's target opens", () => {
   it.each([
@@ -24,5 +24,29 @@ describe("how a notice's target opens", () => {
     ['a name that starts like a web address', 'httpdocs/page.html', 'relative'],
   ] as const)('%s', (_label, url, kind) => {
     expect(targetKind(url)).toBe(kind);
+  });
+});
+
+describe('which stored addresses belong to the app', () => {
+  const base = 'http://app.example.com/pet-owner/signin.html';
+  it.each([
+    ['a path relative to the role folder', 'mine.html', true],
+    ['a path into a sub-folder', 'service/service-list.html', true],
+    ['a full address on the same origin', 'http://app.example.com/pet-owner/mine/notice.html', true],
+    ['the same origin in capitals', 'HTTP://APP.EXAMPLE.COM/pet-owner/mine.html', true],
+    ['another host', 'http://evil.example.com/pet-owner/mine.html', false],
+    ['another port', 'http://app.example.com:8080/pet-owner/mine.html', false],
+    ['another scheme of the same host', 'https://app.example.com/pet-owner/mine.html', false],
+    ['a host-relative address elsewhere', '//evil.example.com/x', false],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['nothing', '', false],
+    ['none', null, false],
+  ] as const)('%s', (_label, address, ok) => {
+    expect(isAppAddress(address, base)).toBe(ok);
+  });
+
+  it('takes file: addresses for pages opened from disk', () => {
+    expect(isAppAddress('file:///sdcard/app/pet-owner/mine.html', 'file:///sdcard/app/pet-owner/signin.html')).toBe(true);
+    expect(isAppAddress('file:///etc/passwd', 'http://app.example.com/pet-owner/signin.html')).toBe(false);
   });
 });

@@ -74,3 +74,12 @@ describe('the stand-in backend', () => {
     expect(a.adverts.length).toBeGreaterThan(0);
   });
 });
+
+describe('the password digest the stand-in expects', () => {
+  it('is the one the app computes', async () => {
+    const { passwordDigest: app } = await import('../../www/js/digest');
+    const { passwordDigest: standin } = await import('../../standin/accounts');
+    for (const pw of ['pet123456', '密码 with 空格', '']) expect(standin(pw, '5A1C3E9F')).toBe(app(pw, '5A1C3E9F'));
+    expect(app('abc', '5A1C3E9F')).toMatch(/^[0-9a-f]{32}$/);
+  });
+});

@@ -89,3 +89,37 @@ export function UrlLink(Pre: string, Url: string | null | undefined): void {
       return;
   }
 }
+
+/** The return keys: the address the role's sign-in screen opens after a successful sign-in. */
+export const RETURN_KEYS = {
+  owner: 'LuMzo_location_href',
+  servicer: 'LuMzo_Servicer_location_href',
+} as const;
+
+/**
+ * Whether `address` is an address of this app: a relative path, or an absolute address on the
+ * page's own origin (for pages opened from disk, another file: address). Addresses elsewhere,
+ * and other schemes, are not followed from stored keys.
+ */
+export function isAppAddress(address: string | null | undefined, base: string = PageHost.address()): boolean {
+  if (address == null || address === '') return false;
+  const kind = targetKind(address);
+  if (kind === 'relative') return true;
+  if (kind !== 'web' && !/^\s*file:/i.test(address)) return false;
+  try {
+    const target = new URL(address, base);
+    const here = new URL(base);
+    return target.protocol === here.protocol && target.host === here.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stores the calling page's full address under the role's return key and opens the role's
+ * sign-in screen at `signinPath` (relative to the calling page), so that a sign-in returns here.
+ */
+export function signInAndReturn(role: keyof typeof RETURN_KEYS, signinPath: string): void {
+  SetCookie(RETURN_KEYS[role], PageHost.address());
+  PageHost.open(signinPath);
+}

@@ -1,0 +1,128 @@
+// The hostile-answer check: a page is loaded while every server answer it gets is replaced by a
+// hostile variant of the stand-in's real answer (markup in every text, missing fields, nulls,
+// wrong types, very long texts, numbers as texts, no object at all, silence). Whatever it gets,
+// the page must run no script from the answer, throw no error, and keep its fixed texts (or move
+// to one of its allowed exits, such as the sign-in page, when the answer no longer says success).
+import type { Page, Route } from '@playwright/test';
+import { expect, servePlaceholders, test } from './fixtures';
+
+export const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+
+type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+/** Maps every value of an answer but the status code, which stays so that the page renders the rest. */
+function mapValues(value: Json, f: (v: Json, key: string) => Json, key = ''): Json {
+  if (key === 'code') return value;
+  if (Array.isArray(value)) return value.map((v) => mapValues(v, f, ''));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapValues(v, f, k)]));
+  }
+  return f(value, key);
+}
+
+/** Replaces every member (nested too) by the result of `f`, keeping the status code. */
+function mapMembers(value: Json, f: (v: Json) => Json, key = ''): Json {
+  if (key === 'code') return value;
+  if (Array.isArray(value)) return value.map((v) => mapMembers(v, f, ''));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'code' || k === 'callResultStatus' ? mapMembers(v, f, k) : f(v)]));
+  }
+  return value;
+}
+
+const SILENCE = Symbol('silence');
+
+interface Variant {
+  readonly name: string;
+  /** The answer to send in place of the real one; SILENCE sends none. */
+  readonly answer: (real: Json) => Json | typeof SILENCE;
+  /** Whether the variant no longer says success, so that the page may leave for an exit. */
+  readonly breaksStatus?: boolean;
+}
+
+export const VARIANTS: readonly Variant[] = [
+  { name: 'markup in every text', answer: (a) => mapValues(a, (v) => (typeof v === 'string' ? `${MARKUP}${v}` : v)) },
+  { name: 'markup in place of every value', answer: (a) => mapValues(a, () => MARKUP) },
+  { name: 'every member null', answer: (a) => mapMembers(a, () => null) },
+  {
+    name: 'wrong types',
+    answer: (a) =>
+      mapMembers(a, (v) => {
+        if (Array.isArray(v)) return MARKUP;
+        if (v !== null && typeof v === 'object') return [MARKUP, 7];
+        if (typeof v === 'string') return { text: MARKUP };
+        if (typeof v === 'number') return [v];
+        return 'true';
+      }),
+  },
+  { name: 'very long texts', answer: (a) => mapValues(a, (v) => (typeof v === 'string' ? `${v}宠`.repeat(Math.ceil(20_000 / (v.length + 1))) : v)) },
+  { name: 'numbers as texts', answer: (a) => mapValues(a, (v) => (typeof v === 'number' ? String(v) : v)) },
+  { name: 'fields missing', answer: () => ({}), breaksStatus: true },
+  { name: 'a list for an answer', answer: () => [MARKUP], breaksStatus: true },
+  { name: 'silence', answer: () => SILENCE, breaksStatus: true },
+];
+
+export interface HostileTarget {
+  /** The page, relative to the app's root. */
+  readonly path: string;
+  /** Texts of the page itself that must still show. */
+  readonly fixedTexts: readonly string[];
+  /** Prepares the test before the page opens (stores a login, opens another page first, ...). */
+  readonly setup?: (page: Page) => Promise<void>;
+  /** Addresses the page may move to when an answer no longer says success. */
+  readonly exits?: readonly RegExp[];
+  /** Host alerts the page may show. */
+  readonly alerts?: readonly string[];
+}
+
+async function answerWith(route: Route, variant: Variant): Promise<void> {
+  const url = new URL(route.request().url());
+  const name = url.searchParams.get('callback') ?? url.searchParams.get('jsonpcallback') ?? 'cb';
+  let real: Json = {};
+  try {
+    const response = await route.fetch();
+    const body = await response.text();
+    const m = /^[\w$]+\(([\s\S]*)\)\s*;?\s*$/.exec(body.trim());
+    if (m) real = JSON.parse(m[1]!) as Json;
+  } catch {
+    // the page went on before the real answer came: answer the variant of an empty answer
+  }
+  const answer = variant.answer(real);
+  if (answer === SILENCE) return; // never answered
+  await route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(answer)})` }).catch(() => undefined);
+}
+
+/** Declares one test per hostile variant for the page. */
+export function hostileCheck(target: HostileTarget): void {
+  test.describe(`hostile answers: ${target.path}`, () => {
+    for (const variant of VARIANTS) {
+      test(variant.name, async ({ page }) => {
+        const alerts: string[] = [];
+        page.on('dialog', (d) => {
+          alerts.push(d.message());
+          void d.dismiss().catch(() => undefined);
+        });
+        await page.clock.install();
+        await servePlaceholders(page);
+        await target.setup?.(page);
+        await page.context().route(/\/(Api|api)\/|\/geocoder\//, (route) => answerWith(route, variant));
+        await page.goto(target.path);
+        // Let the answers arrive and every time-out and toast run out.
+        await page.waitForLoadState('networkidle').catch(() => undefined);
+        await page.clock.runFor(12_000);
+        await page.waitForLoadState('networkidle').catch(() => undefined);
+
+        const left = !page.url().endsWith(target.path) && !page.url().includes(`${target.path}#`);
+        if (left) {
+          expect(variant.breaksStatus, `left for ${page.url()}`).toBe(true);
+          expect(target.exits?.some((e) => e.test(page.url())), `left for ${page.url()}`).toBe(true);
+        } else {
+          for (const text of target.fixedTexts) await expect(page.getByText(text, { exact: true }).first()).toBeAttached();
+        }
+        expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+        expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+        expect(alerts.filter((a) => !(target.alerts ?? []).includes(a))).toEqual([]);
+      });
+    }
+  });
+}

@@ -1,0 +1,53 @@
+/** The server's dictionary groups, and the standard service items that request pages read from the store. */
+import { Log } from './log';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf } from './server';
+import { SetCookie } from './store';
+
+export interface CommDictionary {
+  keyValue: string;
+  priority: number;
+}
+
+/** The keys of the standard service items of bathing, grooming and fostering, in that order. */
+export const STANDARD_SERVICE_KEYS = [
+  'LuMzo_petOwner_BathSta',
+  'LuMzo_petOwner_DoHairdressingSta',
+  'LuMzo_petOwner_FindFosterageSta',
+] as const;
+
+/** The entries of a dictionary answer; an answer without a list gives none. */
+export function dictionaryEntries(answer: Record<string, unknown>): unknown[] {
+  return Array.isArray(answer.commDictionaryArray) ? answer.commDictionaryArray : [];
+}
+
+/** The text of an entry, or null when it is no entry with a text. */
+export function entryText(entry: unknown): string | null {
+  if (entry == null || typeof entry !== 'object') return null;
+  const v = (entry as { keyValue?: unknown }).keyValue;
+  return typeof v === 'string' ? v : null;
+}
+
+/**
+ * Fetches the group "StandardService" and stores entries 0, 1 and 2 under the three standard
+ * service keys. Any other answer, or none, leaves the keys as they were; failures are only logged.
+ */
+export function loadStaService(): void {
+  try {
+    getRequestData_GET(
+      apiUrl('Api/ApiUtil/GetCommDictionary'),
+      { groupCode: 'StandardService' },
+      (answer) => {
+        Log.success(answer);
+        if (!isSuccess(statusOf(answer)?.code)) return;
+        const entries = dictionaryEntries(answer);
+        STANDARD_SERVICE_KEYS.forEach((key, i) => {
+          const text = entryText(entries[i]);
+          if (text != null) SetCookie(key, text);
+        });
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+  }
+}
