@@ -1,0 +1,31 @@
+// Stored markup shown as written, minus anything that could run.
+import type * as Markup from '../../www/js/markup';
+import { expect, openCore, test } from './support/fixtures';
+
+const CASES: [string, string | null, string][] = [
+  ['keeps tags and text', '<p>洗澡 <b>吹干</b></p>', '<p>洗澡 <b>吹干</b></p>'],
+  ['drops scripts', '<p>a</p><script>window.__pwned=1</script>', '<p>a</p>'],
+  ['drops handlers', '<img src="x" onerror="window.__pwned=1">', '<img src="x">'],
+  ['drops script addresses', '<a href="javascript:window.__pwned=1">go</a>', '<a>go</a>'],
+  ['keeps plain text', '洗澡 吹干 梳毛', '洗澡 吹干 梳毛'],
+  ['empties the element for no value', null, ''],
+];
+
+test('stored markup keeps its tags and loses what could run', async ({ page }) => {
+  await openCore(page);
+  const results = await page.evaluate(async (cases) => {
+    const m = window.__core.modules.markup as typeof Markup;
+    const out: string[] = [];
+    for (const [, markup] of cases) {
+      const box = document.createElement('div');
+      box.textContent = 'old';
+      document.body.append(box);
+      m.showStoredMarkup(box, markup);
+      out.push(box.innerHTML);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    return { out, pwned: (window as unknown as { __pwned?: number }).__pwned };
+  }, CASES);
+  expect(results.out).toEqual(CASES.map((c) => c[2]));
+  expect(results.pwned).toBeUndefined();
+});
