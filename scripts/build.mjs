@@ -12,7 +12,10 @@ const www = join(root, 'www');
 const dist = join(root, process.env.LUMZO_OUT_DIR ?? 'dist');
 const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production';
 
-const pages = listPages(www);
+// LUMZO_PAGES (comma-separated path prefixes such as "pet-owner/signin,servicer/") limits a build
+// to some pages, for work on a few screens while others are half written; the launcher is always built.
+const only = (process.env.LUMZO_PAGES ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+const pages = listPages(www).filter((p) => only.length === 0 || /^index1?\.html$/.test(p) || only.some((o) => p.startsWith(o)));
 const started = Date.now();
 
 for (const [i, page] of pages.entries()) {
