@@ -15,7 +15,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'standin/**', 'tests/**', '*.config.*'],
+    files: ['scripts/**', 'standin/**', 'tests/**', 'bench/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
 );

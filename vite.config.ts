@@ -32,6 +32,9 @@ export default defineConfig(({ mode }) => {
       cssCodeSplit: false,
       assetsInlineLimit: 0,
       target: 'es2020',
+      // The benchmark builds with source maps beside the scripts (never named in them) to tell
+      // the app's own bytes from the libraries'.
+      sourcemap: process.env.LUMZO_SOURCEMAP === '1' ? 'hidden' : false,
     },
   };
 });

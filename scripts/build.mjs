@@ -1,7 +1,7 @@
 // Builds the app into dist/ so that it runs from any http(s) folder and from disk (file://), the
 // way a phone's web view loads an app package. Chromium refuses module scripts from file://, so
 // every page gets one classic script of its own (an IIFE bundle), loaded with `defer`.
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
@@ -18,20 +18,27 @@ const only = (process.env.LUMZO_PAGES ?? '').split(',').map((p) => p.trim()).fil
 const pages = listPages(www).filter((p) => only.length === 0 || /^index1?\.html$/.test(p) || only.some((o) => p.startsWith(o)));
 const started = Date.now();
 
-for (const [i, page] of pages.entries()) {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    mode,
-    logLevel: 'warn',
-    build: {
-      emptyOutDir: i === 0,
-      rollupOptions: {
-        input: join(www, page),
-        output: { format: 'iife' },
+// Pages are built a few at a time: each build is a separate bundle, and their assets have hashed
+// names, so builds side by side cannot overwrite each other.
+rmSync(dist, { recursive: true, force: true });
+const queue = [...pages];
+const builders = Array.from({ length: Math.min(4, pages.length) }, async () => {
+  for (let page = queue.shift(); page !== undefined; page = queue.shift()) {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      mode,
+      logLevel: 'warn',
+      build: {
+        emptyOutDir: false,
+        rollupOptions: {
+          input: join(www, page),
+          output: { format: 'iife' },
+        },
       },
-    },
-  });
-}
+    });
+  }
+});
+await Promise.all(builders);
 
 // Classic scripts without the crossorigin attribute, which file:// pages cannot satisfy.
 for (const page of pages) {

@@ -52,6 +52,17 @@ export function createStandin(options: StandinOptions) {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const path = decodeURIComponent(url.pathname);
 
+    // A page from another origin (a build opened from disk) that names its world by the header
+    // asks first whether it may send it.
+    if (req.method === 'OPTIONS' && (path.startsWith(TOOL_PREFIX) || operations[path.replace(/^\/+/, '')] !== undefined || /^\/(Api|api)\//.test(path))) {
+      res.statusCode = 204;
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+      res.setHeader('Access-Control-Allow-Headers', WORLD_HEADER);
+      res.end();
+      return;
+    }
+
     if (path.startsWith(TOOL_PREFIX)) {
       const name = worldName(req);
       if (path === `${TOOL_PREFIX}world`) {

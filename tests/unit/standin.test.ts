@@ -39,6 +39,13 @@ describe('the stand-in backend', () => {
     expect(answer.commDictionaryArray[0].keyValue).toContain('洗澡');
   });
 
+  it('lets a page of another origin (a build opened from disk) name its world by the header', async () => {
+    const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('x-standin-world');
+  });
+
   it('answers the POST routine\'s callback parameter "jsonpcallback" too', async () => {
     const res = await call('Api/ApiUtil/GetCommDictionary', 'jsonpcallback=j1&groupCode=CommonContent');
     expect((await res.text()).startsWith('j1(')).toBe(true);

@@ -1,0 +1,35 @@
+// Playwright settings of the benchmark (npm run bench): one worker, so that timings do not
+// compete, against the benchmark build served with the stand-in.
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from '../tests/browser/support/chromium';
+
+export const BENCH_PORT = Number(process.env.LUMZO_BENCH_PORT ?? 4390);
+export const BENCH_OUT_DIR = process.env.LUMZO_OUT_DIR ?? 'dist-bench';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /pages\.bench\.ts$/,
+  outputDir: '../test-results-bench',
+  workers: 1,
+  timeout: 15 * 60_000,
+  reporter: [['line']],
+  use: {
+    baseURL: `http://127.0.0.1:${BENCH_PORT}/`,
+    browserName: 'chromium',
+    viewport: { width: 360, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    launchOptions: { executablePath: chromiumPath(), args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run'] },
+  },
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${BENCH_PORT} --strictPort`,
+    cwd: '..',
+    env: { LUMZO_OUT_DIR: BENCH_OUT_DIR },
+    url: `http://127.0.0.1:${BENCH_PORT}/index.html`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
