@@ -29,7 +29,7 @@ export interface Settings {
   readonly serverBaseUrl: string;
   /** The map provider's access key; empty means the local map layer is used. */
   readonly mapAccessKey: string;
-  /** Host of the map provider's web services (reverse geocoding), ending in "/". */
+  /** Host of the map provider's services (its map script and reverse geocoding), ending in "/". */
   readonly mapServiceHost: string;
   /** Salt of the password digest: 8 upper-case hexadecimal characters. */
   readonly passwordSalt: string;
