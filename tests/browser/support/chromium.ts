@@ -1,23 +1,2 @@
-// The system Chromium that the browser tests drive: CHROMIUM_PATH, else the first Chromium on PATH.
-// Playwright's own browser downloads are never used.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+// The system Chromium that the browser tests drive; Playwright's own browser downloads are never used.
+export { chromiumPath } from '../../../scripts/chromium.mjs';
