@@ -147,6 +147,21 @@ test.describe('failures of the GET routine', () => {
     });
   }
 
+  test('an answer that breaks off while it is read: the error callback once, no page error', async ({ page }) => {
+    await openCore(page);
+    // The headers arrive, then the body fails (a dropped connection mid-answer).
+    await page.evaluate(() => {
+      const real = window.fetch;
+      window.fetch = (input, init) =>
+        String(input).includes('/Api/')
+          ? Promise.resolve(new Response(new ReadableStream({ start: (c) => c.error(new TypeError('network error')) }), { status: 200 }))
+          : real(input, init);
+    });
+    await call(page, 'getRequestData_GET', 'Api/ApiUtil/GetCommDictionary', { groupCode: 'StandardService' });
+    await expect.poll(() => calls(page)).toEqual([['error', { readyState: 4, status: 0, statusText: 'error' }]]);
+    await expect(networkToast(page)).toHaveCount(0);
+  });
+
   test('an answer is read, never run: script around the callback does nothing', async ({ page }) => {
     await openCore(page);
     await page.route('**/Api/**', (route) => {

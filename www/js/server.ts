@@ -139,7 +139,14 @@ function exchange(x: Exchange): void {
         finish(() => x.onFailure({ readyState: 4, status: response.status, statusText: response.statusText || 'error' }));
         return;
       }
-      const text = await response.text();
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        // The answer broke off while it was read (or the time-out fired meanwhile, already handled).
+        finish(() => x.onFailure({ readyState: 4, status: 0, statusText: 'error' }));
+        return;
+      }
       const answer = readJsonp(text, name);
       finish(() =>
         answer == null
