@@ -21,8 +21,9 @@ export default defineConfig(({ mode }) => {
         log: (line) => console.log(line),
       }),
     ],
-    server: { port: 5173 },
-    preview: { port: 4173 },
+    // Cross-origin asks (pages opened from disk) are answered by the stand-in itself.
+    server: { port: 5173, cors: false },
+    preview: { port: 4173, cors: false },
     build: {
       // LUMZO_OUT_DIR lets several builds of one work tree run side by side (default dist/).
       outDir: `../${process.env.LUMZO_OUT_DIR ?? 'dist'}`,

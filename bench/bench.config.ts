@@ -24,7 +24,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run'] },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${BENCH_PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${BENCH_PORT} --strictPort --bypass-lock`,
     cwd: '..',
     env: { LUMZO_OUT_DIR: BENCH_OUT_DIR },
     url: `http://127.0.0.1:${BENCH_PORT}/index.html`,

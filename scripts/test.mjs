@@ -30,8 +30,13 @@ rmSync(vitestJson, { force: true });
 rmSync(playwrightJson, { force: true });
 
 let failedSteps = 0;
-for (const script of ['scripts/build.mjs', 'scripts/build-harness.mjs']) {
-  if (run(process.execPath, [script]) !== 0) {
+// The app, the harness, and a build for opening from disk that talks to the test server's
+// stand-in (a page from file:// has no origin of its own to reach a backend on).
+const outDir = process.env.LUMZO_OUT_DIR ?? 'dist';
+const port = process.env.LUMZO_TEST_PORT ?? '4311';
+const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
+for (const [script, env] of [['scripts/build.mjs', {}], ['scripts/build-harness.mjs', {}], ['scripts/build.mjs', fileBuild]]) {
+  if (run(process.execPath, [script], env) !== 0) {
     console.log('0 passed, 1 failed');
     process.exit(1);
   }

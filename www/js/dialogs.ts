@@ -100,6 +100,11 @@ export class toastView {
   }
 }
 
+/** The screens' usual toast: `text` in the page's "alertView" host for `ms` milliseconds. */
+export function showToast(text: string | number | null | undefined, ms = 2000): void {
+  new toastView('alertView', text, ms).init();
+}
+
 /** Self-removing toasts added at the end of the page; several may show at once, the latest on top. */
 export const Dialog = {
   alert(text: string | number | null | undefined, time?: number | null): void {

@@ -16,3 +16,10 @@ export function createDivElt(className?: string | null, id?: string | null, text
   div.textContent = text == null ? '' : String(text);
   return div;
 }
+
+/** A form field the page's markup holds; its absence is a fault of the page, reported at once. */
+export function inputField(id: string): HTMLInputElement {
+  const el = $_id<HTMLInputElement>(id);
+  if (el == null) throw new Error(`field "${id}" is missing`);
+  return el;
+}

@@ -12,6 +12,9 @@ const harnessCss = join(harnessDir, 'core.css');
 /** The built app's folder. */
 export const distDir = join(root, process.env.LUMZO_OUT_DIR ?? 'dist');
 
+/** The build for opening from disk, whose server address is the test server's stand-in. */
+export const fileDistDir = `${distDir}-file`;
+
 export const test = base.extend<{ world: string; pageErrors: Error[] }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures name what they use; this one uses nothing
   world: async ({}, use, testInfo) => {

@@ -73,6 +73,11 @@ export interface HostileTarget {
   readonly exits?: readonly RegExp[];
   /** Host alerts the page may show. */
   readonly alerts?: readonly string[];
+  /**
+   * Places (selectors) where the page shows stored markup through the sanitizer by design, such
+   * as articles: the answer's tags may stay there, but never a script or an event handler.
+   */
+  readonly storedMarkup?: readonly string[];
 }
 
 async function answerWith(route: Route, variant: Variant): Promise<void> {
@@ -110,6 +115,8 @@ export function hostileCheck(target: HostileTarget): void {
         // Let the answers arrive and every time-out and toast run out.
         await page.waitForLoadState('networkidle').catch(() => undefined);
         await page.clock.runFor(12_000);
+        // A move that a timer started just now (a sign-in after a toast) commits a moment later.
+        await page.waitForTimeout(300);
         await page.waitForLoadState('networkidle').catch(() => undefined);
 
         const left = !page.url().endsWith(target.path) && !page.url().includes(`${target.path}#`);
@@ -120,7 +127,13 @@ export function hostileCheck(target: HostileTarget): void {
           for (const text of target.fixedTexts) await expect(page.getByText(text, { exact: true }).first()).toBeAttached();
         }
         expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
-        expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+        expect(await page.locator('script:not([src])').count()).toBe(0);
+        const inserted = await page.evaluate((places) => {
+          const inPlace = (e: Element) => places.some((p) => e.closest(p) != null);
+          const handlers = [...document.querySelectorAll('*')].filter((e) => inPlace(e) && [...e.attributes].some((a) => /^on/i.test(a.name)));
+          return [...document.querySelectorAll('img[src="x"]')].filter((e) => !inPlace(e)).length + handlers.length;
+        }, target.storedMarkup ?? []);
+        expect(inserted).toBe(0);
         expect(alerts.filter((a) => !(target.alerts ?? []).includes(a))).toEqual([]);
       });
     }
