@@ -53,7 +53,7 @@ export function passwordDigest(password: string, salt: string): string {
   return md5Hex(md5Hex(password) + salt);
 }
 
-/** Whether the query's `Psw` is the digest of the account's password. */
+/** Whether the query's `Psw` is the digest of the account's password (the one set last). */
 export function passwordMatches(account: Owner | Servicer, psw: string, salt: string): boolean {
-  return psw !== '' && psw === passwordDigest(account.password, salt);
+  return psw !== '' && psw === (account.pswDigest ?? passwordDigest(account.password, salt));
 }

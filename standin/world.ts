@@ -11,6 +11,8 @@ interface Account {
   tel: string;
   /** The password as typed; the stand-in derives the digest it expects from it. */
   password: string;
+  /** The digest of a password set later through the app (reset, change); when set it replaces `password`. */
+  pswDigest?: string;
   name: string;
   photo: string;
   petMoney: number;
@@ -55,6 +57,59 @@ export interface Notice {
   reqId: number | null;
 }
 
+/** One change of a user's pet coins (newest first in `World.coinRecords`). */
+export interface CoinRecord {
+  role: Role;
+  userId: number;
+  /** Server date-time text of the change. */
+  changeDt: string;
+  /** Above 0 a gain, below 0 a spending. */
+  changeMoney: number;
+  changeReason: string;
+}
+
+/**
+ * An appraisal of one side by the other after a service (an owner's of a servicer, or a
+ * servicer's of an owner), with the appraised side's reply when there is one.
+ */
+export interface AppraisalRecord {
+  id: number;
+  serviceId: number;
+  /** 0 bathing, 1 grooming, 2 fostering, 3 goods. */
+  serviceType: number;
+  serviceDate: string;
+  fromRole: Role;
+  fromId: number;
+  /** The appraised account, of the other role. */
+  toId: number;
+  /** The appraiser's name is withheld: answered as null. */
+  anonymous: boolean;
+  content: string;
+  fraction: number;
+  /** Picture addresses, joined by commas. */
+  photo: string;
+  publishDt: string;
+  reply: { content: string; dt: string; photo: string } | null;
+  hasEdit: number;
+}
+
+/** An owner's contact data; values the owner never gave are null. */
+export interface OwnerContact {
+  ownerId: number;
+  nickName: string | null;
+  /** Kept as the server answers it: some rows as a number. */
+  tel: string | number | null;
+  address: string | null;
+}
+
+/** A suggestion sent from the feedback screen. */
+export interface Suggestion {
+  ownerId: number;
+  title: string;
+  content: string;
+  dt: string;
+}
+
 export interface Advert {
   imgUrl: string;
   targetUrl: string;
@@ -65,6 +120,32 @@ export interface DictionaryEntry {
   priority: number;
 }
 
+/** A servicer's business data; a servicer without a row shows its account's name and number. */
+export interface BusinessInfo {
+  servicerId: number;
+  nickName: string;
+  tel: string;
+  address: string;
+  content: string;
+  contactName: string;
+}
+
+/** One service type that a servicer offers, with its ways, charges and features. */
+export interface ProvideService {
+  id: number;
+  servicerId: number;
+  /** 0 bathing, 1 grooming, 2 fostering. */
+  serviceType: number;
+  /** The features, separated by blanks. */
+  serviceContent: string;
+  serviceChargeStandard: string;
+  serviceOnDoor: number;
+  serviceOdcs: string;
+  serviceShuttle: number;
+  serviceScs: string;
+  serviceOther: string;
+}
+
 export interface World {
   owners: Owner[];
   servicers: Servicer[];
@@ -72,8 +153,19 @@ export interface World {
   dictionary: Record<string, DictionaryEntry[]>;
   notices: Notice[];
   requests: RequestRecord[];
+  /** Pet-coin changes of every user, newest first. */
+  coinRecords: CoinRecord[];
+  /** Appraisals of both sides, newest first. */
+  appraisals: AppraisalRecord[];
+  contacts: OwnerContact[];
+  suggestions: Suggestion[];
+  /** Servicers' business data and offered services. */
+  businessInfo: BusinessInfo[];
+  provideServices: ProvideService[];
   /** Password-reset codes sent, by phone number. */
   resetCodes: Record<string, string>;
+  /** Numbers whose reset code was checked, so that their password may now be reset once. */
+  resetChecked?: string[];
 }
 
 const STANDARD_SERVICE = [
@@ -140,7 +232,90 @@ function seedNotices(): Notice[] {
   };
   add('owner', 1, OWNER_NOTICES);
   add('servicer', 101, SERVICER_NOTICES);
+  // Older, read notices, so that both lists run to more than one page.
+  const older = (n: number): typeof OWNER_NOTICES =>
+    Array.from({ length: n }, (_, i) => [`往期通知 ${i + 1}：感谢您使用柚喵管家`, null, null, 1]);
+  const olderBase = base - 7 * 3_600_000 * 7;
+  const addOlder = (role: Role, userId: number, n: number) => {
+    older(n).forEach(([content, goWhere, reqId, hasRead], i) => {
+      notices.push({ id: notices.length + 1, role, userId, content, goWhere, hasRead, sendDt: serverTime(new Date(olderBase - i * 86_400_000)), reqId });
+    });
+  };
+  addOlder('owner', 1, 8);
+  addOlder('servicer', 101, 8);
   return notices;
+}
+
+/** Coin changes of the seed: owner 1 and servicer 101 each have more than one page of ten. */
+function seedCoinRecords(): CoinRecord[] {
+  const rows: CoinRecord[] = [];
+  const base = new Date(2026, 11, 20, 8, 30, 15).getTime();
+  const add = (role: Role, userId: number, n: number) => {
+    for (let i = 0; i < n; i += 1) {
+      const spend = i % 5 === 4;
+      rows.push({
+        role,
+        userId,
+        changeDt: serverTime(new Date(base - i * 86_400_000)),
+        changeMoney: spend ? -10 : i % 5 === 2 ? 10 : 1,
+        changeReason: spend ? '抢购优惠' : i % 5 === 2 ? '完成服务' : '每日签到',
+      });
+    }
+  };
+  add('owner', 1, 14);
+  add('servicer', 101, 12);
+  return rows;
+}
+
+const APPRAISAL_TEXTS = [
+  '服务很细心，狗狗洗完香香的',
+  '准时上门，态度很好',
+  '价格合理，下次还来',
+  '剪得有点短，不过整体还可以',
+  '宠物主人很配合，沟通顺畅',
+  '狗狗很乖，主人很守时',
+];
+
+/**
+ * Appraisals in both directions, newest first: owner 1 gave and received more than a page of
+ * ten each, and so did servicer 101; owner 2 has none. Owners' appraisals of a servicer carry the
+ * servicer's reply on every third row.
+ */
+function seedAppraisals(): AppraisalRecord[] {
+  const rows: AppraisalRecord[] = [];
+  const base = new Date(2026, 11, 28, 10, 0, 0).getTime();
+  const add = (fromRole: Role, fromId: number, toId: number, count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      const n = rows.length;
+      const at = base - n * 3_600_000 * 11;
+      rows.push({
+        id: 5001 + n,
+        serviceId: 8001 + n,
+        serviceType: n % 4,
+        serviceDate: serverTime(new Date(at - 86_400_000)),
+        fromRole,
+        fromId,
+        toId,
+        anonymous: n % 7 === 3,
+        content: APPRAISAL_TEXTS[n % APPRAISAL_TEXTS.length]!,
+        fraction: [5, 4.5, 4, 3, 5, 2.5][n % 6]!,
+        photo: '',
+        publishDt: serverTime(new Date(at)),
+        reply:
+          fromRole === 'owner' && n % 3 === 0
+            ? { content: '感谢您的认可，期待再次为您服务！', dt: serverTime(new Date(at + 3_600_000)), photo: '' }
+            : null,
+        hasEdit: n % 5 === 4 ? 1 : 0,
+      });
+    }
+  };
+  add('owner', 1, 101, 11);
+  add('servicer', 101, 1, 12);
+  add('owner', 1, 102, 2);
+  add('owner', 3, 101, 2);
+  add('servicer', 101, 3, 1);
+  add('servicer', 102, 1, 1);
+  return rows; // each row is older than the one before
 }
 
 /** A fresh world from the seed. */
@@ -172,6 +347,19 @@ export function seedWorld(): World {
       { id: 9003, ownerId: 1, serviceType: 2, status: 3 },
       { id: 9004, ownerId: 1, serviceType: 0, status: 11 },
       { id: 9005, ownerId: 3, serviceType: 1, status: 1 },
+    ],
+    coinRecords: seedCoinRecords(),
+    appraisals: seedAppraisals(),
+    contacts: [
+      { ownerId: 1, nickName: '王先生', tel: '13800138001', address: '广州市天河区体育西路 1 号' },
+      { ownerId: 3, nickName: '旺财爸爸', tel: 17700000003, address: '广州市海珠区江南大道中 8 号' },
+    ],
+    suggestions: [],
+    businessInfo: [
+      { servicerId: 101, nickName: '爱宠洗护店', tel: '13900139001', address: '广州市天河区体育西路 101 号', content: '十年老店，专业洗护美容，猫狗都可以。', contactName: '13900139001******' },
+    ],
+    provideServices: [
+      { id: 501, servicerId: 101, serviceType: 1, serviceContent: '造型修剪 进口香波 修脚底毛', serviceChargeStandard: '1', serviceOnDoor: 1, serviceOdcs: '30', serviceShuttle: 0, serviceScs: '', serviceOther: 'no' },
     ],
     resetCodes: {},
   };
