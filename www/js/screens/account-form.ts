@@ -4,6 +4,7 @@
  * password is filled in.
  */
 import { checkPhoneNumber } from '../checks';
+import { isAppAddress } from '../navigation';
 import { isEmpty } from '../store';
 
 /**
@@ -55,5 +56,41 @@ export function storedAccountText(storedAccount: string | null): string {
 export function messageText(msg: unknown): string {
   if (typeof msg === 'string') return msg;
   if (typeof msg === 'number' && Number.isFinite(msg)) return String(msg);
+  return '';
+}
+
+/**
+ * The address a successful sign-in opens: the stored return address when it is an address of
+ * this app (relative to the role's folder, or on the page's own origin), else the role's home
+ * page. A stored address elsewhere, another scheme, "null" or nothing at all gives the home page.
+ */
+export function afterSigninAddress(stored: string | null, base: string, home = 'index.html'): string {
+  return stored != null && isAppAddress(stored, base) ? stored : home;
+}
+
+/**
+ * A number the password reset sends a code to: exactly 11 digits, "1" first, then 3 to 9 (the
+ * mobile ranges in use, as sign-up accepts them: an owner with a 17x number can reset too).
+ */
+export function isResetPhone(tel: string): boolean {
+  return /^1[3-9]\d{9}$/.test(tel);
+}
+
+/** The typed fields of a password form; `old` only on the change form. */
+export interface PasswordFields {
+  readonly old?: string;
+  readonly new: string;
+  readonly confirm: string;
+}
+
+/**
+ * The message that refuses a password form, or "" when it may be sent. A typed text that the
+ * presence test takes for no value ("null", "undefined", ...) counts as an empty field, so no
+ * form ever sends an empty digest in place of a password.
+ */
+export function passwordFormProblem(fields: PasswordFields): string {
+  if (fields.old !== undefined && presentOrEmpty(fields.old) === '') return '请输入原密码';
+  if (presentOrEmpty(fields.new) === '') return '请先输入密码';
+  if (fields.new !== fields.confirm) return '两次输入的密码不一致';
   return '';
 }

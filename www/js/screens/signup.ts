@@ -1,0 +1,181 @@
+/**
+ * The sign-up screens of both roles. Both register a mobile number and a password and sign the
+ * new user in at once; what differs (operations, keys, the nickname field, the screen opened
+ * afterwards) is in the role's table below.
+ */
+import { checkPhoneNumber } from '../checks';
+import { showHtmlDialog, showToast } from '../dialogs';
+import { loadStaService } from '../dictionary';
+import { passwordDigest } from '../digest';
+import { $_id, inputField } from '../dom';
+import { Log } from '../log';
+import { PageHost } from '../page-host';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { settings } from '../settings';
+import { LOGIN_KEYS, SetCookie, type Role } from '../store';
+import { defaultNickname, isRegistrablePhone, messageText, phoneDigits, presentOrEmpty } from './account-form';
+
+export interface SignupRole {
+  readonly role: Role;
+  readonly validateOperation: string;
+  readonly registerOperation: string;
+  /** Whether the screen has a nickname field; without one the default nickname is always sent. */
+  readonly hasNickname: boolean;
+  /** Keys written after the success toast, before the next screen opens. */
+  readonly afterKeys: Readonly<Record<string, string>>;
+  /** The screen opened 2000 ms after the success toast, relative to the role's folder. */
+  readonly next: string;
+}
+
+export const OWNER_SIGNUP: SignupRole = {
+  role: 'owner',
+  validateOperation: 'Api/petowner/validateTel',
+  registerOperation: 'Api/petowner/regist',
+  hasNickname: true,
+  afterKeys: { LuMzo_petOwner_novalidate: '2' },
+  next: 'service/tel-validate.html',
+};
+
+export const SERVICER_SIGNUP: SignupRole = {
+  role: 'servicer',
+  validateOperation: 'Api/servicer/validateTel',
+  registerOperation: 'Api/servicer/regist',
+  hasNickname: false,
+  afterKeys: {},
+  next: 'mine/account-info.html',
+};
+
+/** Element ids of the sign-up form. */
+export const SIGNUP_IDS = {
+  logo: '_id_logo',
+  tel: '_id_tel',
+  password: '_id_psw',
+  nickname: '_id_name',
+  button: '_id_btn_regist',
+} as const;
+
+const FOCUS_DELAY_MS = 300;
+/** How long the success toast shows before the next screen opens. */
+const SUCCESS_WAIT_MS = 2000;
+
+
+
+/** The screen's functions, bound to the role's table. */
+export function signupScreen(r: SignupRole) {
+  const keys = LOGIN_KEYS[r.role];
+  let loading: showHtmlDialog | null = null;
+
+  function hideLoading(): void {
+    loading?.hideDiv();
+  }
+
+  /**
+   * Keeps only the digits of the phone field (at most 11, so that a pasted number written with
+   * dashes keeps all its digits), tells at once when they cannot become a mobile number, and
+   * otherwise moves on to the password field once 11 characters were typed.
+   */
+  function check_number(): void {
+    const tel = inputField(SIGNUP_IDS.tel);
+    const typed = tel.value;
+    const digits = phoneDigits(typed);
+    if (digits !== typed) tel.value = digits;
+    const message = checkPhoneNumber(digits);
+    if (message !== '') {
+      showToast(message, 1000);
+      return;
+    }
+    if (typed.length >= 11) setTimeout(() => inputField(SIGNUP_IDS.password).focus(), FOCUS_DELAY_MS);
+  }
+
+  /** Asks whether the number may still be registered; the answer only informs. */
+  function validation(): void {
+    try {
+      getRequestData_GET(
+        apiUrl(r.validateOperation),
+        { Tel: inputField(SIGNUP_IDS.tel).value },
+        (answer) => {
+          Log.success(answer);
+          const status = statusOf(answer);
+          if (status != null && !isSuccess(status.code)) showToast(messageText(status.msg), 2000);
+        },
+        (failure) => Log.error(failure),
+      );
+    } catch (e) {
+      Log.info(e);
+    }
+  }
+
+  /** Hides the logo for as long as the screen is open and keeps the focus in the phone field. */
+  function hideLogo(): void {
+    $_id(SIGNUP_IDS.logo)?.classList.add('is-hidden');
+    setTimeout(() => inputField(SIGNUP_IDS.tel).focus(), FOCUS_DELAY_MS);
+  }
+
+  /** The answer of the registration. */
+  function dataProcessing(answer: AnswerObject, tel: string): void {
+    Log.successCodeOnly(answer);
+    hideLoading();
+    const status = statusOf(answer);
+    if (status != null && isSuccess(status.code)) {
+      SetCookie(keys.name, tel);
+      SetCookie(keys.key, messageText(status.msg));
+      showToast('您的账号注册成功了！', 2000);
+      setTimeout(() => {
+        for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);
+        PageHost.open(r.next);
+      }, SUCCESS_WAIT_MS);
+      return;
+    }
+    showToast(messageText(status?.msg), 1000);
+  }
+
+  function btn_logout_click(): void {
+    const tel = presentOrEmpty(inputField(SIGNUP_IDS.tel).value);
+    // A password that reads as no value ("null", "undefined", ...) is refused like an empty
+    // one, never sent as the digest of nothing.
+    const password = presentOrEmpty(inputField(SIGNUP_IDS.password).value);
+    const typedName = r.hasNickname ? inputField(SIGNUP_IDS.nickname).value : '';
+    const name = typedName === '' ? defaultNickname(tel) : typedName;
+    if (tel === '') {
+      showToast('手机号不能为空', 1000);
+      return;
+    }
+    if (password === '') {
+      showToast('密码不能为空', 1000);
+      return;
+    }
+    if (!isRegistrablePhone(tel)) {
+      showToast('请正确输入的手机号码', 1000);
+      return;
+    }
+    try {
+      if (loading == null) loading = new showHtmlDialog('loading', '正在注册您的账号...');
+      else loading.showDiv();
+      getRequestData_GET(
+        apiUrl(r.registerOperation),
+        { Tel: tel, Psw: passwordDigest(password), Name: name, Code: settings.registrationCode },
+        (answer) => dataProcessing(answer, tel),
+        (failure) => {
+          Log.error(failure);
+          hideLoading();
+        },
+      );
+    } catch (e) {
+      Log.info(e);
+      PageHost.alert('请求错误！');
+      // The overlay would otherwise keep every control covered.
+      hideLoading();
+    }
+  }
+
+  function init(): void {
+    loadStaService();
+    const tel = inputField(SIGNUP_IDS.tel);
+    tel.addEventListener('input', check_number);
+    tel.addEventListener('blur', validation);
+    tel.addEventListener('click', hideLogo);
+    $_id(SIGNUP_IDS.button)?.addEventListener('click', btn_logout_click);
+  }
+
+  return { init, check_number, validation, hideLogo, btn_logout_click, dataProcessing, loadStaService };
+}

@@ -1,0 +1,66 @@
+/**
+ * Password change (修改密码) of a signed-in owner: the old password, the new one twice. A
+ * successful change replaces the stored login code (the account stays) and returns to the options.
+ */
+import { $_id } from '../../js/dom';
+import { showToast } from '../../js/dialogs';
+import { passwordDigest } from '../../js/digest';
+import { Log } from '../../js/log';
+import { PageHost } from '../../js/page-host';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf } from '../../js/server';
+import { LOGIN_KEYS, SetCookie, loginParams } from '../../js/store';
+import { messageText, passwordFormProblem } from '../../js/screens/account-form';
+
+const FIELDS = ['_id_oldPsw', '_id_newPsw', '_id_confirmPsw'] as const;
+
+
+function value(id: string): string {
+  return $_id<HTMLInputElement>(id)!.value;
+}
+
+function init(): void {
+  for (const id of FIELDS) $_id<HTMLInputElement>(id)!.value = '';
+  $_id('_id_confirm')!.addEventListener('click', add_btn_confirm);
+  $_id('_id_cancel')!.addEventListener('click', add_btn_cancel);
+}
+
+function add_btn_confirm(): void {
+  const old = value('_id_oldPsw');
+  const typed = value('_id_newPsw');
+  const problem = passwordFormProblem({ old, new: typed, confirm: value('_id_confirmPsw') });
+  if (problem !== '') {
+    showToast(problem);
+    return;
+  }
+  try {
+    getRequestData_GET(
+      apiUrl('Api/petowner/ModifyPsw'),
+      { ...loginParams('owner'), oldPsw: passwordDigest(old), newPsw: passwordDigest(typed) },
+      (answer) => {
+        // The answer carries the new login code: only its status is logged.
+        Log.successCodeOnly(answer);
+        const status = statusOf(answer);
+        if (!isSuccess(status?.code)) {
+          showToast(messageText(status?.msg));
+          return;
+        }
+        SetCookie(LOGIN_KEYS.owner.key, messageText(status?.msg));
+        showToast('密码修改成功');
+        setTimeout(() => PageHost.open('option.html'), 2000);
+      },
+      (failure) => {
+        Log.error(failure);
+        showToast('密码修改失败！');
+      },
+    );
+  } catch (e) {
+    Log.info(e);
+    showToast('请求出错！');
+  }
+}
+
+function add_btn_cancel(): void {
+  PageHost.reload();
+}
+
+init();

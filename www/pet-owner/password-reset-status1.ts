@@ -1,0 +1,96 @@
+/**
+ * Password reset, step 1 (重设密码): the owner proves to hold the phone with a code sent to it.
+ * "获取验证码" asks the server to send a code and then waits 60 s before the screen starts
+ * afresh; "确认" checks the typed code and opens step 2.
+ */
+import { $_id, inputField } from '../js/dom';
+import { showToast } from '../js/dialogs';
+import { Log } from '../js/log';
+import { PageHost } from '../js/page-host';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
+import { SetCookie, getCookie } from '../js/store';
+import { isResetPhone, messageText } from '../js/screens/account-form';
+
+/** The key that hands the number on to step 2. */
+const PHONE_KEY = 'Lumzo_petOwner_phoneNum';
+const WAIT_SECONDS = 60;
+
+/** Whether a code was asked for since the screen was loaded. */
+let codeAsked = false;
+
+
+
+function init(): void {
+  inputField('_id_phone').value = '';
+  inputField('_id_code').value = '';
+  $_id('_id_getCode')!.addEventListener('click', add_btn_getCode);
+  $_id('_id_confirm')!.addEventListener('click', add_btn_confirm);
+  $_id('_id_cancel')!.addEventListener('click', add_btn_cancel);
+}
+
+/** Counts the wait for a new code down on the button, once a second, and starts afresh at 0. */
+function startCountdown(button: HTMLButtonElement): void {
+  let left = WAIT_SECONDS;
+  const timer = setInterval(() => {
+    left -= 1;
+    button.textContent = `${left}秒后再次发送`;
+    if (left <= 0) {
+      clearInterval(timer);
+      PageHost.reload();
+    }
+  }, 1000);
+}
+
+function add_btn_getCode(): void {
+  const button = $_id<HTMLButtonElement>('_id_getCode')!;
+  if (button.disabled) return;
+  const tel = inputField('_id_phone').value;
+  if (!isResetPhone(tel)) {
+    showToast('请正确输入的手机号码');
+    return;
+  }
+  SetCookie(PHONE_KEY, tel);
+  getRequestData_GET(
+    apiUrl('Api/petowner/sendCode'),
+    { Tel: tel },
+    (answer) => {
+      Log.success(answer);
+      const status = statusOf(answer);
+      if (isSuccess(status?.code)) {
+        showToast('验证码已发送到手机');
+        setTimeout(() => inputField('_id_code').focus(), 300);
+        return;
+      }
+      // Refused (for example a number without an account): say why.
+      const msg = messageText(status?.msg);
+      if (msg !== '') showToast(msg);
+    },
+    (failure) => Log.error(failure),
+  );
+  codeAsked = true;
+  button.disabled = true;
+  startCountdown(button);
+}
+
+function add_btn_confirm(): void {
+  if (!codeAsked) {
+    showToast('验证码不正确');
+    return;
+  }
+  getRequestData_GET(
+    apiUrl('Api/petowner/validateResetPsw'),
+    { Tel: getCookie(PHONE_KEY), Code: inputField('_id_code').value },
+    (answer) => {
+      Log.success(answer);
+      if (isSuccess(statusOf(answer)?.code)) PageHost.open('password-reset-status2.html');
+      else showToast('验证码不正确');
+    },
+    (failure) => Log.error(failure),
+  );
+}
+
+function add_btn_cancel(): void {
+  PageHost.reload();
+}
+
+init();

@@ -1,0 +1,67 @@
+/**
+ * Password reset, step 2 (重设密码): the new password for the number that step 1 checked. A
+ * successful reset signs the owner in with that number and opens the owner home.
+ */
+import { $_id } from '../js/dom';
+import { showToast } from '../js/dialogs';
+import { passwordDigest } from '../js/digest';
+import { Log } from '../js/log';
+import { PageHost } from '../js/page-host';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
+import { LOGIN_KEYS, SetCookie, getCookie } from '../js/store';
+import { messageText, passwordFormProblem, presentOrEmpty } from '../js/screens/account-form';
+
+const PHONE_KEY = 'Lumzo_petOwner_phoneNum';
+
+
+function value(id: string): string {
+  return $_id<HTMLInputElement>(id)!.value;
+}
+
+function init(): void {
+  for (const id of ['_id_newPsw', '_id_confirmPsw']) $_id<HTMLInputElement>(id)!.value = '';
+  $_id('_id_confirm')!.addEventListener('click', add_btn_confirm);
+  $_id('_id_cancel')!.addEventListener('click', add_btn_cancel);
+}
+
+function add_btn_confirm(): void {
+  const typed = value('_id_newPsw');
+  const problem = passwordFormProblem({ new: typed, confirm: value('_id_confirmPsw') });
+  if (problem !== '') {
+    showToast(problem);
+    return;
+  }
+  try {
+    const tel = presentOrEmpty(getCookie(PHONE_KEY) ?? '');
+    getRequestData_GET(
+      apiUrl('Api/petowner/resetPsw'),
+      { Tel: tel, Psw: passwordDigest(typed) },
+      (answer) => {
+        // The answer carries the new login code: only its status is logged.
+        Log.successCodeOnly(answer);
+        const status = statusOf(answer);
+        if (!isSuccess(status?.code)) {
+          showToast('密码重置失败！');
+          return;
+        }
+        SetCookie(LOGIN_KEYS.owner.name, tel);
+        SetCookie(LOGIN_KEYS.owner.key, messageText(status?.msg));
+        showToast('密码重置成功');
+        setTimeout(() => PageHost.open('index.html'), 2000);
+      },
+      (failure) => {
+        Log.error(failure);
+        showToast('密码重置失败！');
+      },
+    );
+  } catch (e) {
+    Log.info(e);
+    showToast('请求出错！');
+  }
+}
+
+function add_btn_cancel(): void {
+  PageHost.reload();
+}
+
+init();

@@ -1,0 +1,6 @@
+// The owner's sign-in screen.
+import { OWNER_SIGNIN, signinScreen } from '../js/screens/signin';
+
+const { init } = signinScreen(OWNER_SIGNIN);
+
+init();

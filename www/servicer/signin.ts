@@ -1,0 +1,6 @@
+// The servicer's sign-in screen.
+import { SERVICER_SIGNIN, signinScreen } from '../js/screens/signin';
+
+const { init } = signinScreen(SERVICER_SIGNIN);
+
+init();

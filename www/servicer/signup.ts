@@ -1,0 +1,6 @@
+// The servicer's sign-up screen.
+import { SERVICER_SIGNUP, signupScreen } from '../js/screens/signup';
+
+const { init } = signupScreen(SERVICER_SIGNUP);
+
+init();
