@@ -1,7 +1,7 @@
 // The launcher page over http and from disk (file://), the way the phone's web view loads it.
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { distDir, expect, servePlaceholders, test } from './support/fixtures';
+import { distDir, expect, fileDistDir, servePlaceholders, signIn, test } from './support/fixtures';
 
 /** Records every window.open call of the page. */
 async function spyWindowOpen(page: Page): Promise<void> {
@@ -28,6 +28,8 @@ test('the servicer entry opens the servicer home in a window of 320 by 568 witho
   await spyWindowOpen(page);
   await servePlaceholders(page);
   await page.goto('index.html');
+  // A signed-in servicer, so that the servicer home stays open instead of asking for a sign-in.
+  await signIn(page, 'servicer', '13900139001');
   const popupEvent = page.waitForEvent('popup');
   await page.getByRole('link', { name: '服务者入口' }).tap();
   const popup = await popupEvent;
@@ -47,6 +49,7 @@ test('the servicer entry opens the servicer home in a window of 320 by 568 witho
 test('the second launcher opens the servicer home in the same view', async ({ page }) => {
   await servePlaceholders(page);
   await page.goto('index1.html');
+  await signIn(page, 'servicer', '13900139001');
   await expect(page).toHaveTitle('首页');
   await page.getByRole('link', { name: '服务者入口' }).tap();
   await expect(page).toHaveURL(/\/servicer\/index\.html$/);
@@ -63,4 +66,18 @@ test('the build runs from disk: the launcher\'s styles load and its script opens
   const [[, url]] = (await page.evaluate(() => window.__calls)) as [[string, string]];
   expect(url).toBe(`file://${join(distDir, 'servicer/index.html')}`);
   await expect(page).toHaveURL(`file://${launcher}`);
+});
+
+test('from disk, the owner entry opens the owner home, which shows its guest view from the stand-in', async ({ page }) => {
+  const launcher = join(fileDistDir, 'index.html');
+  await page.goto(`file://${launcher}`);
+  const answered = page.waitForResponse((r) => r.url().includes('/Api/petowner/index?'));
+  await page.getByRole('link', { name: '宠物主入口' }).tap();
+  await expect(page).toHaveURL(`file://${join(fileDistDir, 'pet-owner/index.html')}`);
+  const answer = await answered;
+  expect(answer.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/Api\/petowner\/index\?callback=[^&]+&AccountId=lumzo&Code=lumzo/);
+  // The stand-in's world has two servicers; a guest sees the sign-in control and no coins.
+  await expect(page.locator('#_id_servicerNumber')).toHaveText('2');
+  await expect(page.locator('#_id_login_btn')).toBeVisible();
+  await expect(page.locator('.tab-item.active .tab-label')).toHaveText('首页');
 });

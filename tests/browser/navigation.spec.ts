@@ -42,10 +42,10 @@ test.describe('UrlLink', () => {
 
 test.describe('PageUtil', () => {
   test('toNextPage records "index.html" first, then appends each page name', async ({ page }) => {
-    await openCore(page, 'pet-owner/index.html');
+    await openCore(page, 'pet-owner/__host.html');
     await expectMove(page, 'window.__core.PageUtil.toNextPage("signin.html")', /\/pet-owner\/signin\.html$/);
     expect(await page.evaluate(() => localStorage.getItem('PageIdS'))).toBe('index.html');
-    await openCore(page, 'pet-owner/index.html');
+    await openCore(page, 'pet-owner/__host.html');
     await expectMove(page, 'window.__core.PageUtil.toNextPage("signin.html")', /\/pet-owner\/signin\.html$/);
     expect(await page.evaluate(() => localStorage.getItem('PageIdS'))).toBe('index.html,signin.html');
   });
@@ -65,23 +65,23 @@ test.describe('PageUtil', () => {
 
 test.describe('LocationHref', () => {
   test('LocationIsFailure answers true for "1" and stays', async ({ page }) => {
-    await openCore(page, 'pet-owner/mine/notice.html');
+    await openCore(page, 'pet-owner/mine/__host.html');
     expect(await page.evaluate(() => window.__core.LocationHref.LocationIsFailure('1'))).toBe(true);
-    await expect(page).toHaveURL(/\/pet-owner\/mine\/notice\.html$/);
+    await expect(page).toHaveURL(/\/pet-owner\/mine\/__host\.html$/);
   });
 
   for (const code of [-1, 0]) {
     test(`LocationIsFailure with ${code} opens the sign-in screen one folder up`, async ({ page }) => {
-      await openCore(page, 'pet-owner/mine/notice.html');
+      await openCore(page, 'pet-owner/mine/__host.html');
       await expectMove(page, `window.__core.LocationHref.LocationIsFailure(${code})`, /\/pet-owner\/signin\.html$/);
     });
   }
 
   test('LocationSignin opens the sign-in screen beside the page; LocationOther opens the address', async ({ page }) => {
-    await openCore(page, 'pet-owner/index.html');
+    await openCore(page, 'pet-owner/__host.html');
     await expectMove(page, 'window.__core.LocationHref.LocationSignin()', /\/pet-owner\/signin\.html$/);
-    await openCore(page, 'pet-owner/index.html');
-    await expectMove(page, 'window.__core.LocationHref.LocationOther("mine.html")', /\/pet-owner\/mine\.html$/);
+    await openCore(page, 'pet-owner/__host.html');
+    await expectMove(page, 'window.__core.LocationHref.LocationOther("__other.html")', /\/pet-owner\/__other\.html$/);
   });
 });
 

@@ -1,0 +1,147 @@
+/**
+ * What the two home pages share: the advert slider with its numbered markers and its 5000 ms
+ * advance, the tap on a slide that opens the role's web-content screen, and how the home answers'
+ * values are read for the screen.
+ */
+import Swiper from 'swiper';
+import 'swiper/css';
+import { $_id } from '../dom';
+import { PRE_LOCATION_KEY } from '../navigation';
+import { PageHost } from '../page-host';
+import { url_util } from '../server';
+import { SetCookie } from '../store';
+
+/** How often the slider shows its next slide. */
+export const SLIDE_INTERVAL_MS = 5000;
+
+/** Where a tap on a slide leads, by role. */
+export interface SlideTarget {
+  /** The key the slide's web address is stored under for the web-content screen. */
+  readonly targetKey: 'LuMzo_PetOwner_TargetLocation' | 'LuMzo_Servicer_TargetLocation';
+  /** The web-content screen, relative to the home page. */
+  readonly webContentPage: string;
+}
+
+/** The return address the web-content screen's back control opens: the home page itself. */
+export const HOME_RETURN = '../index.html';
+
+/** A value of an answer as screen text: texts and numbers as they are, anything else as nothing. */
+export function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Writes `value` in bold into `el`, followed by `after` (plain text). */
+export function showBold(el: HTMLElement | null, value: unknown, after = ''): void {
+  if (el == null) return;
+  const b = document.createElement('b');
+  b.textContent = answerText(value);
+  el.replaceChildren(b);
+  if (after !== '') el.append(after);
+}
+
+export interface Advert {
+  readonly adImage: string;
+  readonly targetUrl: string;
+}
+
+/** The slides of an answer's `advertArray`, in its order; anything but a list gives none. */
+export function advertsOf(advertArray: unknown): Advert[] {
+  if (!Array.isArray(advertArray)) return [];
+  return advertArray.map((a: unknown) => {
+    const r = a != null && typeof a === 'object' ? (a as Record<string, unknown>) : {};
+    return { adImage: answerText(r.adImage), targetUrl: answerText(r.targetUrl) };
+  });
+}
+
+/**
+ * The address of a slide's picture. The server names it as an address of its own: a relative one
+ * is taken from the server's base address. Only web pictures (http, https) are shown; anything
+ * else gives no picture.
+ */
+export function pictureAddress(adImage: string, base: string = url_util || document.baseURI): string {
+  if (adImage.trim() === '') return '';
+  try {
+    const url = new URL(adImage, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Stores the slide's target and the way back, then opens the role's web-content screen. */
+function openSlide(advert: Advert, target: SlideTarget): void {
+  SetCookie(PRE_LOCATION_KEY, HOME_RETURN);
+  SetCookie(target.targetKey, advert.targetUrl);
+  PageHost.open(target.webContentPage);
+}
+
+/** Marks the marker of slide `index` current and every other one not. */
+function markCurrent(markers: HTMLElement, index: number): void {
+  Array.from(markers.children).forEach((m, i) => m.classList.toggle('is-current', i === index));
+}
+
+/**
+ * Starts the slider on the slides already in "_id_slides" (inside "_id_slider"): writes the
+ * numbered markers into "_id_markers" with the first marked, starts the slider in its continuous
+ * mode with a page-change callback that marks the new slide's marker, and a timer that shows the
+ * next slide every 5000 ms for as long as the page is open. Without slides the timer still runs
+ * and changes nothing.
+ */
+export function loadImg(): Swiper | null {
+  const slider = $_id('_id_slider');
+  const slides = $_id('_id_slides');
+  const markers = $_id('_id_markers');
+  const n = slides?.children.length ?? 0;
+  let swiper: Swiper | null = null;
+  if (markers != null) {
+    markers.replaceChildren(
+      ...Array.from({ length: n }, (_, i) => {
+        const m = document.createElement('span');
+        m.className = 'slider-marker';
+        m.textContent = String(i + 1);
+        return m;
+      }),
+    );
+    markCurrent(markers, 0);
+  }
+  if (slider != null && n > 0) {
+    swiper = new Swiper(slider, {
+      loop: n > 1,
+      on: {
+        slideChange: (s) => {
+          if (markers != null) markCurrent(markers, s.realIndex);
+        },
+      },
+    });
+  }
+  setInterval(() => swiper?.slideNext(), SLIDE_INTERVAL_MS);
+  return swiper;
+}
+
+/**
+ * Builds one slide per advert into "_id_slides", in the answer's order, starts the slider, and
+ * gives every slide's picture its tap action.
+ */
+export function showAdverts(advertArray: unknown, target: SlideTarget): void {
+  const slides = $_id('_id_slides');
+  const adverts = advertsOf(advertArray);
+  const pictures = adverts.map((advert) => {
+    const slide = document.createElement('div');
+    slide.className = 'swiper-slide';
+    const img = document.createElement('img');
+    img.className = 'slide-picture';
+    img.alt = '';
+    const src = pictureAddress(advert.adImage);
+    if (src !== '') img.src = src;
+    slide.append(img);
+    slides?.append(slide);
+    return img;
+  });
+  loadImg();
+  pictures.forEach((img, i) => {
+    const advert = adverts[i];
+    if (advert != null) img.addEventListener('click', () => openSlide(advert, target));
+  });
+}

@@ -1,0 +1,165 @@
+/**
+ * The owner home: the servicer count, the owner's coins with the daily sign-in, the advert slider,
+ * the entries that start a request and the tab bar. A guest (no login the server accepts) gets
+ * the guest view, never the sign-in page, and the standard service items are fetched for the
+ * request pages.
+ */
+import { alertView, toastView } from '../js/dialogs';
+import { loadStaService } from '../js/dictionary';
+import { $_id } from '../js/dom';
+import { Log } from '../js/log';
+import { LocationHref, PageUtil, RETURN_KEYS } from '../js/navigation';
+import { PageHost } from '../js/page-host';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { loginParams, SetCookie } from '../js/store';
+import { unreadMessage } from '../js/badges';
+import { answerText, showAdverts, showBold } from '../js/screens/home';
+import { onTabTap } from '../js/screens/tab-bar';
+
+/** Whether the page knows the owner as signed in: set by every home answer. */
+let Boolean_login = false;
+
+const SERVICER_COUNT_KEY = 'LuMzo_PetOwner_ServicerNumberAll';
+const COINS_KEY = 'LuMzo_PetMoney_save';
+const SERVICE_LIST = 'service/service-list.html';
+const MINE = 'mine.html';
+
+function init(): void {
+  unreadMessage('petowner/GetUnReadNoticeCount');
+  unreadMessage('petowner/GetMy');
+  bind();
+  login_check();
+  loadData();
+}
+
+function bind(): void {
+  $_id('_id_promotion')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    new alertView('alertView', '正在开发中，敬请期待！').init();
+  });
+  $_id('_id_sign_btn')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    sign_submit();
+  });
+  $_id('_id_login_btn')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    login_btn_click();
+  });
+  addMenuClick();
+  SetServiceType();
+}
+
+/** The person icon shows while the page does not know the owner as signed in. */
+function login_check(): void {
+  const icon = $_id('_id_login_btn');
+  if (icon != null) icon.hidden = Boolean_login;
+}
+
+function loadData(): void {
+  try {
+    getRequestData_GET(
+      apiUrl('Api/petowner/index'),
+      loginParams('owner', true),
+      (answer) => {
+        Log.success(answer);
+        showdata(answer);
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+    PageHost.alert('请求错误！');
+  }
+}
+
+function setSignControl(text: string, done: boolean): void {
+  const el = $_id('_id_sign_text');
+  if (el != null) el.textContent = text;
+  $_id('_id_sign_btn')?.classList.toggle('is-done', done);
+}
+
+function showdata(answer: AnswerObject): void {
+  const count = answerText(answer.servicerNumber);
+  const countEl = $_id('_id_servicerNumber');
+  if (countEl != null) countEl.textContent = count;
+  SetCookie(SERVICER_COUNT_KEY, count);
+  if (isSuccess(statusOf(answer)?.code)) {
+    showBold($_id('_id_petMoney'), answer.petMoney);
+    SetCookie(COINS_KEY, answerText(answer.petMoney));
+    Boolean_login = true;
+    // eslint-disable-next-line eqeqeq -- the flag may come as a number or as a text
+    const signed = answer.isSign == 1;
+    setSignControl(signed ? '今天已领' : '签到领宠币', signed);
+  } else {
+    Boolean_login = false;
+    const coins = $_id('_id_petMoney');
+    if (coins != null) coins.textContent = '未登录';
+    setSignControl('登录领宠币', false);
+    loadStaService();
+  }
+  login_check();
+  showAdverts(answer.advertArray, { targetKey: 'LuMzo_PetOwner_TargetLocation', webContentPage: 'mine/commonPage.html' });
+}
+
+/** The daily sign-in for coins, on every tap of the sign control whatever it reads. */
+function sign_submit(): void {
+  try {
+    getRequestData_GET(
+      apiUrl('Api/petowner/sign'),
+      loginParams('owner'),
+      (answer) => {
+        Log.success(answer);
+        const code = statusOf(answer)?.code;
+        if (isSuccess(code)) {
+          if (!Boolean_login) return;
+          new toastView('alertView', '您获得1宠币', 2000).init();
+          setSignControl('今天已领', true);
+          showBold($_id('_id_petMoney'), answer.petMoney, '宠币');
+          SetCookie(COINS_KEY, answerText(answer.petMoney));
+          setTimeout(() => PageHost.reload(), 2000);
+          // eslint-disable-next-line eqeqeq -- the code may come as a number or as a text
+        } else if (code == -1) {
+          new toastView('alertView', '您未登录，请先登录！', 2000).init();
+          setTimeout(() => PageHost.open('signin.html'), 2000);
+        }
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+    PageHost.alert('请求错误！');
+  }
+}
+
+/** The 服务 and 我的 tabs: their page when the owner is known as signed in, else the sign-in page. */
+function addMenuClick(): void {
+  const gate = (target: string) => () => {
+    if (Boolean_login) {
+      LocationHref.LocationOther(target);
+    } else {
+      SetCookie(RETURN_KEYS.owner, target);
+      LocationHref.LocationSignin();
+    }
+  };
+  onTabTap('_id_menu_service', gate(SERVICE_LIST));
+  onTabTap('_id_menu_mine', gate(MINE));
+}
+
+function login_btn_click(): void {
+  SetCookie(RETURN_KEYS.owner, PageHost.address());
+  PageUtil.toNextPage('signin.html');
+}
+
+/** The three service-type entries open the composer for a plain request of their type. */
+function SetServiceType(): void {
+  for (const entry of document.querySelectorAll<HTMLElement>('[data-service-type]')) {
+    entry.addEventListener('click', (event) => {
+      event.preventDefault();
+      SetCookie('New_ServiceType', entry.dataset.serviceType ?? '');
+      SetCookie('LuMzo_New_PreferentialId', '');
+      PageHost.open('service/new-service-demand.html');
+    });
+  }
+}
+
+init();

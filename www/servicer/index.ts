@@ -1,0 +1,64 @@
+/**
+ * The servicer home: the count of requests waiting for tenders, the advert slider, the entry to
+ * the open requests and the tab bar. It serves no guest: without a servicer login, or when the
+ * server does not accept it, the servicer sign-in page opens.
+ */
+import { alertView } from '../js/dialogs';
+import { $_id } from '../js/dom';
+import { Log } from '../js/log';
+import { PageHost } from '../js/page-host';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { hasLogin, loginParams } from '../js/store';
+import { unreadMessage } from '../js/badges';
+import { answerText, showAdverts } from '../js/screens/home';
+
+function init(): void {
+  unreadMessage('servicer/GetUnReadNoticeCount');
+  unreadMessage('servicer/GetMy');
+  load_data();
+  $_id('_id_promotion')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    new alertView('alertView', '正在开发中，敬请期待！').init();
+  });
+}
+
+function load_data(): void {
+  try {
+    if (!hasLogin('servicer')) {
+      PageHost.open('signin.html');
+      return;
+    }
+    getRequestData_GET(
+      apiUrl('Api/Servicer/index'),
+      loginParams('servicer'),
+      (answer) => {
+        Log.success(answer);
+        show_loaddata(answer);
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+    PageHost.alert('请求出错！');
+  }
+}
+
+function show_loaddata(answer: AnswerObject): void {
+  if (!isSuccess(statusOf(answer)?.code)) {
+    PageHost.open('signin.html');
+    return;
+  }
+  const count = $_id('_id_reqNumber');
+  if (count != null) count.textContent = answerText(answer.reqNumber);
+  // The coin bar stays hidden; it is kept up to date all the same.
+  const coins = $_id('_id_petMoney');
+  if (coins != null) coins.textContent = answerText(answer.petMoney);
+  const signText = $_id('_id_sign_text');
+  // eslint-disable-next-line eqeqeq -- the flag may come as a number or as a text
+  const signed = answer.isSign != 0;
+  if (signText != null) signText.textContent = signed ? '今天已领' : '签到领宠币';
+  $_id('_id_sign_btn')?.classList.toggle('is-done', signed);
+  showAdverts(answer.advertArray, { targetKey: 'LuMzo_Servicer_TargetLocation', webContentPage: 'mine/commonPage.html' });
+}
+
+init();
