@@ -1,0 +1,7 @@
+import { RETURN_KEYS } from '../../js/navigation';
+import { articleScreen } from '../../js/screens/article';
+
+// A number other than 0 and 2 shows the becoming-a-servicer article.
+const { init } = articleScreen({ returnKey: RETURN_KEYS.owner, otherArticle: 1 });
+
+init();

@@ -1,0 +1,7 @@
+import { RETURN_KEYS } from '../../js/navigation';
+import { articleScreen } from '../../js/screens/article';
+
+// Servicers have the help and about articles only: any other number shows nothing.
+const { init } = articleScreen({ returnKey: RETURN_KEYS.servicer, otherArticle: null });
+
+init();

@@ -1,0 +1,11 @@
+import { optionScreen } from '../../js/screens/option';
+
+const { init } = optionScreen({
+  articleRows: [
+    { id: '_id_item_help', item: 0 },
+    { id: '_id_item_about', item: 2 },
+  ],
+  articlePage: 'article.html',
+});
+
+init();
