@@ -1,0 +1,176 @@
+/**
+ * The personal centre ("我的") of either role: picture, name, rating, unread-notice count, the
+ * verification badge, the tiles (plain links in the page) and sign-out. The owner's page asks
+ * its own summary; the servicer's renders the summary that the 我的-tab badge request brings.
+ */
+import { codeOf, PICTURES, type StarKind } from '../codes';
+import { toastView } from '../dialogs';
+import { $_id } from '../dom';
+import { Log } from '../log';
+import { signInAndReturn } from '../navigation';
+import { PageHost } from '../page-host';
+import { unreadMessage } from '../badges';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { clearLogin, loginParams, SetCookie, type Role } from '../store';
+import { countOf, ownerStars, servicerStars, shortName, wireText } from './centre-texts';
+
+/** Pictures of this folder level (the centres sit one folder below the app's root). */
+const IMG = '../img/';
+const DEFAULT_PHOTO = `${IMG}avatar-default.svg`;
+const BADGE = { verified: `${IMG}petOwnerVerified.svg`, unverified: `${IMG}petOwnerUnverified.svg` } as const;
+const STAR_PICTURES: Readonly<Record<StarKind, string>> = {
+  lit: PICTURES.starLit,
+  half: PICTURES.starHalf,
+  grey: PICTURES.starGrey,
+};
+
+/** What the two centres do differently. */
+export interface CentreRole {
+  readonly role: Role;
+  /** The 服务-tab badge's operation. */
+  readonly unreadApi: 'petowner/GetUnReadNoticeCount' | 'servicer/GetUnReadNoticeCount';
+  /** How the summary arrives: the page's own request, or handed on by the 我的-tab badge request. */
+  readonly summary: 'own-request' | 'badge-request';
+  /** Summary fields of the role. */
+  readonly fields: { readonly photo: string; readonly name: string; readonly stars: string };
+  readonly stars: (value: unknown) => StarKind[];
+  /** The verification flag's field, its toast when verified, and the page opened when not. */
+  readonly badge: {
+    readonly field: string;
+    readonly verifiedToast: string;
+    readonly toastMs: number;
+    readonly unverified: () => void;
+  };
+}
+
+export const OWNER_CENTRE: CentreRole = {
+  role: 'owner',
+  unreadApi: 'petowner/GetUnReadNoticeCount',
+  summary: 'own-request',
+  fields: { photo: 'photo', name: 'nickName', stars: 'score' },
+  stars: ownerStars,
+  badge: {
+    field: 'telVal',
+    verifiedToast: '您的手机号已验证！',
+    toastMs: 2000,
+    unverified: () => {
+      SetCookie('LuMzo_petOwner_novalidate', 1);
+      PageHost.open('service/tel-validate.html');
+    },
+  },
+};
+
+export const SERVICER_CENTRE: CentreRole = {
+  role: 'servicer',
+  unreadApi: 'servicer/GetUnReadNoticeCount',
+  summary: 'badge-request',
+  fields: { photo: 'userPhoto', name: 'name', stars: 'star' },
+  stars: servicerStars,
+  badge: {
+    field: 'isAduit',
+    verifiedToast: '您已通过身份认证',
+    toastMs: 1000,
+    unverified: () => PageHost.open('mine/id-auth.html'),
+  },
+};
+
+function setText(id: string, text: string): void {
+  const el = $_id(id);
+  if (el != null) el.textContent = text;
+}
+
+function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
+  return kinds.map((kind) => {
+    const star = document.createElement('img');
+    star.className = `star star-${kind}`;
+    star.src = IMG + STAR_PICTURES[kind];
+    star.alt = '';
+    return star;
+  });
+}
+
+/** A picture address from the server for an <img>: a text, or the default picture when none. */
+function photoAddress(value: unknown): string {
+  const text = wireText(value).trim();
+  return text === '' ? DEFAULT_PHOTO : text;
+}
+
+export function centreScreen(c: CentreRole): { init: () => void; load_data: (answer?: AnswerObject) => void; showdata: (answer: AnswerObject) => void } {
+  function showdata(answer: AnswerObject): void {
+    setText('_id_name', shortName(answer[c.fields.name]));
+    const photo = $_id<HTMLImageElement>('_id_head_img');
+    if (photo != null) {
+      photo.src = photoAddress(answer[c.fields.photo]);
+      // A picture that does not load shows the default one.
+      photo.addEventListener('error', () => photo.setAttribute('src', DEFAULT_PHOTO), { once: true });
+    }
+    if (c.role === 'owner') setText('_id_money', wireText(answer.money));
+    else setText('_id_success_rate', wireText(answer.successRate));
+    setText('_id_score', wireText(answer.score));
+    $_id('_id_stars')?.replaceChildren(...starRow(c.stars(answer[c.fields.stars])));
+
+    setText('_id_notice_count', wireText(answer.unReadAdv));
+    $_id('_id_notice_count')?.classList.toggle('is-hidden', countOf(answer.unReadAdv) <= 0);
+
+    const verified = codeOf(answer[c.badge.field]) === 1;
+    const badge = $_id<HTMLImageElement>('_id_badge');
+    if (badge != null) {
+      badge.src = verified ? BADGE.verified : BADGE.unverified;
+      badge.alt = verified ? '已认证' : '未认证';
+      badge.addEventListener('click', () => {
+        if (verified) new toastView('alertView', c.badge.verifiedToast, c.badge.toastMs).init();
+        else c.badge.unverified();
+      });
+    }
+  }
+
+  /** A summary with code 1 is shown; any other answer sends the user to sign in and back here. */
+  function show_answer(answer: AnswerObject): void {
+    const status = statusOf(answer);
+    if (status == null || !isSuccess(status.code)) {
+      signInAndReturn(c.role, 'signin.html');
+      return;
+    }
+    showdata(answer);
+  }
+
+  function load_data(answer?: AnswerObject): void {
+    if (c.summary === 'badge-request') {
+      if (answer !== undefined) show_answer(answer);
+      return;
+    }
+    try {
+      getRequestData_GET(
+        apiUrl('Api/petowner/GetMy'),
+        loginParams('owner', true),
+        (a) => {
+          Log.success(a);
+          show_answer(a);
+        },
+        (failure) => Log.error(failure),
+      );
+    } catch (e) {
+      Log.info(e);
+      new toastView('alertView', '请求错误！', 1000).init();
+    }
+  }
+
+  /** Sign-out: the role's login is cleared and its sign-in page opens; nothing is asked. */
+  function add_click_exitbtn(): void {
+    clearLogin(c.role);
+    PageHost.open('signin.html');
+  }
+
+  function init(): void {
+    unreadMessage(c.unreadApi);
+    if (c.summary === 'badge-request') {
+      unreadMessage('servicer/GetMy', load_data);
+    } else {
+      unreadMessage('petowner/GetMy');
+      load_data();
+    }
+    $_id('_id_exit_btn')?.addEventListener('click', add_click_exitbtn);
+  }
+
+  return { init, load_data, showdata };
+}

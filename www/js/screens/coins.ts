@@ -1,0 +1,103 @@
+/**
+ * The coin records of either role: the balance and the list of coin changes, ten a page, grown
+ * by "加载更多". The coin-rules screen runs the same script: it has no list, so it only asks the
+ * first page, which sends a user whose login has expired to sign in (and back to the rules).
+ */
+import { $_id } from '../dom';
+import { Log } from '../log';
+import { signInAndReturn } from '../navigation';
+import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { loginParams, type Role } from '../store';
+import { coinAmount, wireText, withoutSeconds } from './centre-texts';
+import { createPager, type PageOutcome } from './paging';
+
+export const PAGE_SIZE = 10;
+const NO_MORE = '没有更多了';
+
+/** What the two roles' coin screens do differently. */
+export interface CoinRole {
+  readonly role: Role;
+  readonly api: 'Api/petowner/GetPetOwnerMoneyChangeList' | 'Api/servicer/GetServicerMoneyChangeList';
+  /**
+   * An empty page: the owner's next tap asks the same page again; the servicer's goes on to
+   * the next page number.
+   */
+  readonly emptyPage: PageOutcome;
+}
+
+export const OWNER_COINS: CoinRole = { role: 'owner', api: 'Api/petowner/GetPetOwnerMoneyChangeList', emptyPage: 'same' };
+export const SERVICER_COINS: CoinRole = { role: 'servicer', api: 'Api/servicer/GetServicerMoneyChangeList', emptyPage: 'next' };
+
+function coinRow(change: Record<string, unknown>): HTMLLIElement {
+  const row = document.createElement('li');
+  row.className = 'coin-row';
+  const left = document.createElement('div');
+  left.className = 'coin-what';
+  const reason = document.createElement('div');
+  reason.className = 'coin-reason';
+  reason.textContent = wireText(change.changeReason);
+  const time = document.createElement('div');
+  time.className = 'coin-time';
+  time.textContent = withoutSeconds(change.changeDt);
+  left.append(reason, time);
+  const { text, gain } = coinAmount(change.changeMoney);
+  const amount = document.createElement('div');
+  amount.className = `coin-amount ${gain ? 'coin-gain' : 'coin-loss'}`;
+  amount.textContent = text;
+  row.append(left, amount);
+  return row;
+}
+
+function rowsOf(answer: AnswerObject): Record<string, unknown>[] {
+  const list = answer.petMoneyChangeArray;
+  if (!Array.isArray(list)) return [];
+  return list.filter((r): r is Record<string, unknown> => r != null && typeof r === 'object' && !Array.isArray(r));
+}
+
+export function coinScreen(c: CoinRole): { init: () => void } {
+  const list = $_id('_id_coin_list');
+  const more = $_id('_id_load_more');
+
+  /** Shows one page; a refusal sends the user to sign in and back to this screen. */
+  function show_loadData(answer: AnswerObject): PageOutcome {
+    Log.success(answer);
+    const status = statusOf(answer);
+    if (status == null || !isSuccess(status.code)) {
+      signInAndReturn(c.role, '../signin.html');
+      return 'same';
+    }
+    if (list == null) return 'same'; // the rules screen shows nothing of the answer
+    const rows = rowsOf(answer);
+    const balance = $_id('_id_balance');
+    if (balance != null) balance.textContent = wireText(answer.money);
+    if (rows.length === 0) {
+      if (more != null) more.textContent = NO_MORE;
+      return c.emptyPage;
+    }
+    list.append(...rows.map(coinRow));
+    if (rows.length < PAGE_SIZE && more != null) more.textContent = NO_MORE;
+    return 'next';
+  }
+
+  const pager = createPager<AnswerObject>({
+    fetchPage(PageIndex, done, fail) {
+      getRequestData_GET(apiUrl(c.api), { ...loginParams(c.role), PageIndex }, done, (failure) => {
+        Log.error(failure);
+        fail();
+      });
+    },
+    showPage: show_loadData,
+  });
+
+  /** "加载更多": the next page, once the one before it has arrived. */
+  function LoadMore(): void {
+    pager.more();
+  }
+
+  function init(): void {
+    pager.start();
+    more?.addEventListener('click', LoadMore);
+  }
+
+  return { init };
+}

@@ -1,0 +1,5 @@
+import { centreScreen, OWNER_CENTRE } from '../js/screens/centre';
+
+const { init } = centreScreen(OWNER_CENTRE);
+
+init();

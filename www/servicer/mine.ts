@@ -1,0 +1,5 @@
+import { centreScreen, SERVICER_CENTRE } from '../js/screens/centre';
+
+const { init } = centreScreen(SERVICER_CENTRE);
+
+init();
