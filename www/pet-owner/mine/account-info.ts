@@ -1,0 +1,130 @@
+/**
+ * The owner's contact data (我的账户信息): the form of address, contact phone and contact address
+ * as the server keeps them, and saving changes to them with "完成".
+ */
+import { showToast } from '../../js/dialogs';
+import { $_id, inputField } from '../../js/dom';
+import { Log } from '../../js/log';
+import { RETURN_KEYS, signInAndReturn } from '../../js/navigation';
+import { PageHost } from '../../js/page-host';
+import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { messageText } from '../../js/screens/account-form';
+import { loginParams, SetCookie } from '../../js/store';
+import { Util } from '../../js/util';
+
+/** A contact value as the last answer sent it: a text, a number (the phone), null, or not yet come. */
+type Kept = string | number | null | undefined;
+
+let _NickName: Kept;
+let _Tel: Kept;
+let _Address: Kept;
+
+
+
+/** A contact value of the answer: texts and numbers as sent; anything else counts as none. */
+function keptValue(value: unknown): string | number | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/**
+ * Whether a typed field still holds the kept value. The digits of a number equal that number
+ * (the server may send the phone as a number); an empty field differs from none and from a value
+ * that never came.
+ */
+function sameValue(typed: string, kept: Kept): boolean {
+  if (kept == null) return false;
+  if (typeof kept === 'number') return /^\d+$/.test(typed) && Number(typed) === kept;
+  return typed === kept;
+}
+
+function show_loadData(answer: AnswerObject): void {
+  _NickName = keptValue(answer.nickName);
+  _Tel = keptValue(answer.tel);
+  _Address = keptValue(answer.address);
+  inputField('_id_NickName').value = _NickName == null ? '' : String(_NickName);
+  inputField('_id_Tel').value = _Tel == null ? '' : String(_Tel);
+  inputField('_id_Address').value = _Address == null ? '' : String(_Address);
+}
+
+function loadData(): void {
+  try {
+    Util.getRequestData_GET(
+      apiUrl('Api/petowner/GetPetOwnerContact'),
+      loginParams('owner'),
+      (answer) => {
+        Log.success(answer);
+        if (!isSuccess(statusOf(answer)?.code)) {
+          showToast('请重新登陆！', 1000);
+          SetCookie(RETURN_KEYS.owner, PageHost.address());
+          setTimeout(() => PageHost.open('../signin.html'), 2000);
+          return;
+        }
+        show_loadData(answer);
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+  }
+}
+
+/** Code -1 of a save: the login is no longer valid. */
+function isSignedOut(code: unknown): boolean {
+  // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as a text
+  return code == -1;
+}
+
+function SetData(event: Event): void {
+  event.preventDefault();
+  const NickName = inputField('_id_NickName').value;
+  const Tel = inputField('_id_Tel').value;
+  const Address = inputField('_id_Address').value;
+  if (sameValue(NickName, _NickName) && sameValue(Tel, _Tel) && sameValue(Address, _Address)) {
+    showToast('你还没有修改资料哦', 1000);
+    return;
+  }
+  // Only the length is tested: a contact phone may be written in any way.
+  if (Tel.length !== 11) {
+    showToast('请输入正确的手机号！', 1000);
+    return;
+  }
+  if (NickName === '') {
+    showToast('称呼不能为空', 1000);
+    return;
+  }
+  try {
+    Util.getRequestData_GET(
+      apiUrl('Api/petowner/ModifyPetOwnerContact'),
+      { ...loginParams('owner'), NickName, Tel, Address },
+      (answer) => {
+        Log.success(answer);
+        const status = statusOf(answer);
+        if (isSuccess(status?.code)) {
+          showToast('设置成功', 1000);
+          loadData();
+          setTimeout(() => PageHost.open('../mine.html'), 2000);
+          return;
+        }
+        // Only an expired login leads to sign-in; any other refusal is the server's reason,
+        // shown while what was typed stays in the fields.
+        if (isSignedOut(status?.code)) {
+          signInAndReturn('owner', '../signin.html');
+          return;
+        }
+        showToast(messageText(status?.msg) || '保存失败', 2000);
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+  }
+}
+
+function init(): void {
+  loadData();
+  $_id('_id_save')?.addEventListener('click', SetData);
+}
+
+init();

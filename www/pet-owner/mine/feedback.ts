@@ -1,0 +1,68 @@
+/** Feedback (意见反馈): sends the owner's free-text suggestion to the server. */
+import { MyToastView, showToast } from '../../js/dialogs';
+import { $_id } from '../../js/dom';
+import { Log } from '../../js/log';
+import { PageHost } from '../../js/page-host';
+import { apiUrl, isSuccess, statusOf } from '../../js/server';
+import { messageText } from '../../js/screens/account-form';
+import { loginParams, SetCookie } from '../../js/store';
+import { Util } from '../../js/util';
+
+/** The longest suggestion, counted in 16-bit units as the text box counts them. */
+const MAX_LENGTH = 150;
+
+// The star count of the appraisal forms starts again from nothing whenever this screen opens.
+try {
+  SetCookie('LuMzo_PetOwner_StarNum', 0);
+} catch (e) {
+  Log.info(e);
+}
+
+
+function text(): string {
+  return $_id<HTMLTextAreaElement>('_id_content')!.value;
+}
+
+/** Whether the typed text may be sent; shows why not. A text of blanks counts as typed. */
+function FormValidate(content: string): boolean {
+  if (content === '') {
+    showToast('请先输入您的宝贵意见');
+    return false;
+  }
+  if (content.length > MAX_LENGTH) {
+    showToast('请不要超过150字限制');
+    return false;
+  }
+  return true;
+}
+
+function add_btn_commit_appraise(): void {
+  const Content = text();
+  if (!FormValidate(Content)) return;
+  try {
+    Util.getRequestData_GET(
+      apiUrl('Api/petowner/SubmitSuggest'),
+      { ...loginParams('owner'), Title: '意见反馈', Content },
+      (answer) => {
+        Log.success(answer);
+        const status = statusOf(answer);
+        if (!isSuccess(status?.code)) {
+          MyToastView(messageText(status?.msg), 2000);
+          return;
+        }
+        showToast('提交成功！感谢你的宝贵意见！');
+        setTimeout(() => PageHost.open('option.html'), 2000);
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+    PageHost.alert('请求出错！！');
+  }
+}
+
+function init(): void {
+  $_id('_id_commit')?.addEventListener('click', add_btn_commit_appraise);
+}
+
+init();
