@@ -1,0 +1,89 @@
+/**
+ * The servicer's business data form: business name, contact telephone, contact address and an
+ * introduction. Any answer other than success, on loading or on saving, is taken as an expired
+ * login: the servicer signs in and comes back here.
+ */
+import { showToast } from '../../js/dialogs';
+import { $_id } from '../../js/dom';
+import { Log } from '../../js/log';
+import { signInAndReturn } from '../../js/navigation';
+import { PageHost } from '../../js/page-host';
+import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { businessFieldsError, contactNameOf, fieldText, introductionError } from '../../js/screens/servicer-business';
+import { loginParams, storedLogin } from '../../js/store';
+import { Util } from '../../js/util';
+import { loadBaseInfo } from '../../js/screens/base-info';
+
+/** The wait between the success toast and opening the servicer centre. */
+const CENTRE_DELAY_MS = 2000;
+
+const nickName = $_id<HTMLInputElement>('_id_NickName')!;
+const contactTel = $_id<HTMLInputElement>('_id_ContactTel')!;
+const contactAdd = $_id<HTMLInputElement>('_id_ContactAdd')!;
+const content = $_id<HTMLTextAreaElement>('_id_Content')!;
+
+function init(): void {
+  $_id('_id_back')!.addEventListener('click', (event) => {
+    event.preventDefault();
+    PageHost.back();
+  });
+  loadData();
+  $_id('_id_done')!.addEventListener('click', SetData);
+}
+
+
+function loadData(): void {
+  loadBaseInfo(show_loadData);
+}
+
+function show_loadData(answer: AnswerObject): void {
+  nickName.value = fieldText(answer.nickName);
+  contactTel.value = fieldText(answer.tel);
+  contactAdd.value = fieldText(answer.address);
+  content.value = fieldText(answer.content);
+}
+
+/** The introduction's check; the other fields are checked before it. */
+function ValidateForm(): boolean {
+  const error = introductionError(content.value);
+  if (error != null) showToast(error, 1000);
+  return error == null;
+}
+
+function SetData(): void {
+  const fieldsError = businessFieldsError(nickName.value, contactTel.value, contactAdd.value);
+  if (fieldsError != null) {
+    showToast(fieldsError, 1000);
+    return;
+  }
+  if (!ValidateForm()) return;
+  const login = loginParams('servicer');
+  try {
+    Util.getRequestData_GET(
+      apiUrl('Api/servicer/UpdateServiceBaseInfo'),
+      {
+        ...login,
+        NickName: nickName.value,
+        ContactName: contactNameOf(storedLogin('servicer').account),
+        ContactTel: contactTel.value,
+        ContactAdd: contactAdd.value,
+        Content: content.value,
+        Images: 'lumzo',
+      },
+      (answer) => {
+        Log.success(answer);
+        if (!isSuccess(statusOf(answer)?.code)) {
+          signInAndReturn('servicer', '../signin.html');
+          return;
+        }
+        showToast('修改成功！', 2000);
+        setTimeout(() => PageHost.open('servicer-center.html'), CENTRE_DELAY_MS);
+      },
+      (failure) => Log.error(failure),
+    );
+  } catch (e) {
+    Log.info(e);
+  }
+}
+
+init();
