@@ -418,7 +418,7 @@ test.describe('business data form', () => {
     { label: 'ten digits', name: '店', tel: '1390013900', address: '广州', toast: '请输入正确的手机号码' },
     { label: 'twelve digits', name: '店', tel: '139001390011', address: '广州', toast: '请输入正确的手机号码' },
     { label: '12 first', name: '店', tel: '12900139001', address: '广州', toast: '请输入正确的手机号码' },
-    { label: '16 first', name: '店', tel: '16900139001', address: '广州', toast: '请输入正确的手机号码' },
+    { label: '11 first', name: '店', tel: '11900139001', address: '广州', toast: '请输入正确的手机号码' },
     { label: 'an empty address', name: '店', tel: '14900139001', address: '', toast: '地址不能为空' },
     { label: 'an introduction of 4001 characters', name: '店', tel: '15900139001', address: '广州', content: '宠'.repeat(4001), toast: '超过字数限制！' },
   ];

@@ -18,13 +18,16 @@ describe('the business data form checks', () => {
     ['ten digits', '店', '1380013800', '广州', '请输入正确的手机号码'],
     ['twelve digits', '店', '138001380011', '广州', '请输入正确的手机号码'],
     ['12 first', '店', '12800138001', '广州', '请输入正确的手机号码'],
-    ['16 first', '店', '16800138001', '广州', '请输入正确的手机号码'],
+    ['11 first', '店', '11800138001', '广州', '请输入正确的手机号码'],
     ['a letter inside', '店', '1380013800a', '广州', '请输入正确的手机号码'],
     ['an empty address', '店', '13800138001', '', '地址不能为空'],
     ['13 passes', '店', '13800138001', '广州', null],
     ['14 passes', '店', '14800138001', '广州', null],
     ['15 passes', '店', '15800138001', '广州', null],
     ['18 passes', '店', '18800138001', '广州', null],
+    ['16 passes', '店', '16800138001', '广州', null],
+    ['17 passes', '店', '17700138001', '广州', null],
+    ['19 passes', '店', '19900138001', '广州', null],
     ['a name and an address of one blank pass', ' ', '13800138001', ' ', null],
   ])('%s', (_label, name, tel, address, expected) => {
     expect(businessFieldsError(name, tel, address)).toBe(expected);

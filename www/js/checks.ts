@@ -41,6 +41,14 @@ export function checkPhoneNumber(number: string | number | null | undefined): st
 }
 
 /**
+ * A whole mobile number as the forms that only test its shape take it: 11 digits, "1" first,
+ * then 3 to 9 (the ranges in use today).
+ */
+export function isMobileNumber(tel: string): boolean {
+  return /^1[3-9]\d{9}$/.test(tel);
+}
+
+/**
  * The amount filter: keeps a well-formed decimal number. Only digits and "." stay; a leading
  * zero may only be followed by a point; a leading point goes; a second point is taken back; and
  * a value above `max` (when one is given) loses its last character.

@@ -3,7 +3,7 @@
  * which number may be registered, the nickname given when none is typed, and when a remembered
  * password is filled in.
  */
-import { checkPhoneNumber } from '../checks';
+import { checkPhoneNumber, isMobileNumber } from '../checks';
 import { isAppAddress } from '../navigation';
 import { isEmpty } from '../store';
 
@@ -73,7 +73,7 @@ export function afterSigninAddress(stored: string | null, base: string, home = '
  * mobile ranges in use, as sign-up accepts them: an owner with a 17x number can reset too).
  */
 export function isResetPhone(tel: string): boolean {
-  return /^1[3-9]\d{9}$/.test(tel);
+  return isMobileNumber(tel);
 }
 
 /** The typed fields of a password form; `old` only on the change form. */

@@ -3,6 +3,7 @@
  * the servicer centre's reading of the offered services, and the offered-service page's title,
  * charge check, feature text and feature-field height.
  */
+import { isMobileNumber } from '../checks';
 
 /** Keys that select what the offered-service page edits. */
 export const TYPE_KEY = 'Lumzo_Servicer_Type_Item';
@@ -37,9 +38,12 @@ export const BUSINESS_MESSAGES = {
 /** The longest introduction that may be sent, in characters. */
 export const INTRODUCTION_LIMIT = 4000;
 
-/** A contact telephone: 11 digits, 1 first, then 3, 4, 5 or 8. */
+/**
+ * A contact telephone: 11 digits, 1 first, then 3 to 9 (the mobile ranges in use, as sign-up
+ * accepts them, so that a shop with a 16x, 17x or 19x number can save its data).
+ */
 export function isContactTel(tel: string): boolean {
-  return /^1[3458]\d{9}$/.test(tel);
+  return isMobileNumber(tel);
 }
 
 /**
