@@ -109,6 +109,9 @@ test.describe('which counts set a mark', () => {
     ['a GetMy with unReadAdv "1"', 'petowner/GetMy', '{"callResultStatus":{"code":"1","msg":""},"unReadAdv":"1"}', true],
     ['a GetMy with unReadAdv 0', 'servicer/GetMy', '{"callResultStatus":{"code":1,"msg":""},"unReadAdv":0}', false],
     ['a GetMy without its status', 'servicer/GetMy', '{"unReadAdv":4}', false],
+    // A GetMy's status is its callResultStatus alone; an unread count's is the answer itself.
+    ['a GetMy with a code beside no callResultStatus', 'petowner/GetMy', '{"code":1,"msg":"","unReadAdv":3}', false],
+    ['an unread count refused, with a callResultStatus beside', 'servicer/GetUnReadNoticeCount', '{"code":-1,"msg":"2","callResultStatus":{"code":1,"msg":"2"}}', false],
   ];
   for (const [label, api, body, marked] of cases) {
     test(`${label}: ${marked ? 'a mark' : 'no mark'}`, async ({ page }) => {

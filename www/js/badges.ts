@@ -4,7 +4,7 @@
  */
 import { $_id } from './dom';
 import { Log } from './log';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from './server';
+import { apiUrl, getRequestData_GET, isSuccess, type AnswerObject } from './server';
 import { loginParams, type Role } from './store';
 
 /** The operations of the badge routine. */
@@ -28,6 +28,15 @@ function mark(id: string, className: string): void {
   $_id(id)?.classList.add(className);
 }
 
+/**
+ * The status an answer is judged by: a GetMy's `callResultStatus`, an unread count's answer
+ * itself. Nothing else stands in for it, so a GetMy without its status sets no mark.
+ */
+function statusFor(api: string, answer: AnswerObject): Record<string, unknown> | null {
+  const status = isGetMy(api) ? answer.callResultStatus : answer;
+  return status != null && typeof status === 'object' ? (status as Record<string, unknown>) : null;
+}
+
 /** A count from the server, which may come as a number or as a text. */
 function count(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
@@ -48,7 +57,7 @@ export function unreadMessage(api: UnreadApi, load_data?: (answer: AnswerObject)
       (answer) => {
         Log.success(answer);
         if (api === 'servicer/GetMy' && load_data) load_data(answer);
-        const status = statusOf(answer);
+        const status = statusFor(api, answer);
         if (status == null || !isSuccess(status.code)) return;
         if (isGetMy(api)) {
           if (count(answer.unReadAdv) > 0) mark('_id_tab_mine', 'unread-mine');
