@@ -58,6 +58,8 @@ test.describe('personal centre', () => {
     ['star 3.2: no half star below one half', 'servicer', { name: '萌宠美容工作室一号店', star: 3.2, score: 3.2, unReadAdv: 0 }, { name: '萌宠美容工作室一...', stars: ['lit', 'lit', 'lit', 'grey', 'grey'], count: null }],
     ['star 4 exactly', 'servicer', { name: 'A', star: 4, unReadAdv: '0' }, { name: 'A', stars: ['lit', 'lit', 'lit', 'lit', 'grey'], count: null }],
     ['star 3.5 and no name: the rest still shows', 'servicer', { name: null, star: '3.5', unReadAdv: 2 }, { name: '', stars: ['lit', 'lit', 'lit', 'half', 'grey'], count: '2' }],
+    ['unread 0.5: a number above 0 shows the count', 'owner', { nickName: 'A', score: 0, unReadAdv: 0.5 }, { name: 'A', stars: ['grey', 'grey', 'grey', 'grey', 'grey'], count: '0.5' }],
+    ['unread "0.5": its whole part is 0, so no count', 'servicer', { name: 'A', star: 0, unReadAdv: '0.5' }, { name: 'A', stars: ['grey', 'grey', 'grey', 'grey', 'grey'], count: null }],
   ];
   for (const [label, role, fields, want] of SHOWN) {
     test(`${role}: ${label}`, async ({ page }) => {

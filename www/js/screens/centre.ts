@@ -34,6 +34,8 @@ export interface CentreRole {
   /** Summary fields of the role. */
   readonly fields: { readonly photo: string; readonly name: string; readonly stars: string };
   readonly stars: (value: unknown) => StarKind[];
+  /** Whether the unread count shows its badge. */
+  readonly unreadShown: (value: unknown) => boolean;
   /** The verification flag's field, its toast when verified, and the page opened when not. */
   readonly badge: {
     readonly field: string;
@@ -49,6 +51,8 @@ export const OWNER_CENTRE: CentreRole = {
   summary: 'own-request',
   fields: { photo: 'photo', name: 'nickName', stars: 'score' },
   stars: ownerStars,
+  // The count as a number above 0.
+  unreadShown: (value) => countOf(value) > 0,
   badge: {
     field: 'telVal',
     verifiedToast: '您的手机号已验证！',
@@ -66,6 +70,8 @@ export const SERVICER_CENTRE: CentreRole = {
   summary: 'badge-request',
   fields: { photo: 'userPhoto', name: 'name', stars: 'star' },
   stars: servicerStars,
+  // The count's whole part above 0: a fraction of one notice shows no badge.
+  unreadShown: (value) => Math.trunc(countOf(value)) > 0,
   badge: {
     field: 'isAduit',
     verifiedToast: '您已通过身份认证',
@@ -110,7 +116,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
     $_id('_id_stars')?.replaceChildren(...starRow(c.stars(answer[c.fields.stars])));
 
     setText('_id_notice_count', wireText(answer.unReadAdv));
-    $_id('_id_notice_count')?.classList.toggle('is-hidden', countOf(answer.unReadAdv) <= 0);
+    $_id('_id_notice_count')?.classList.toggle('is-hidden', !c.unreadShown(answer.unReadAdv));
 
     const verified = codeOf(answer[c.badge.field]) === 1;
     const badge = $_id<HTMLImageElement>('_id_badge');

@@ -79,15 +79,15 @@ export function coinScreen(c: CoinRole): { init: () => void } {
     return 'next';
   }
 
-  const pager = createPager<AnswerObject>({
-    fetchPage(PageIndex, done, fail) {
-      getRequestData_GET(apiUrl(c.api), { ...loginParams(c.role), PageIndex }, done, (failure) => {
-        Log.error(failure);
-        fail();
-      });
-    },
-    showPage: show_loadData,
-  });
+  /** Asks page `PageIndex` of the changes; the pager shows the answer through `show_loadData`. */
+  function loadData(PageIndex: number, done: (answer: AnswerObject) => void, fail: () => void): void {
+    getRequestData_GET(apiUrl(c.api), { ...loginParams(c.role), PageIndex }, done, (failure) => {
+      Log.error(failure);
+      fail();
+    });
+  }
+
+  const pager = createPager<AnswerObject>({ fetchPage: loadData, showPage: show_loadData });
 
   /** "加载更多": the next page, once the one before it has arrived. */
   function LoadMore(): void {

@@ -139,15 +139,15 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
     return 'next';
   }
 
-  const pager = createPager<AnswerObject>({
-    fetchPage(PageIndex, done, fail) {
-      getRequestData_GET(apiUrl(c.listApi), { ...loginParams(c.role), PageIndex }, done, (failure) => {
-        Log.error(failure);
-        fail();
-      });
-    },
-    showPage: show_loadData,
-  });
+  /** Asks page `PageIndex` of the list; the pager shows the answer through `show_loadData`. */
+  function loadData(PageIndex: number, done: (answer: AnswerObject) => void, fail: () => void): void {
+    getRequestData_GET(apiUrl(c.listApi), { ...loginParams(c.role), PageIndex }, done, (failure) => {
+      Log.error(failure);
+      fail();
+    });
+  }
+
+  const pager = createPager<AnswerObject>({ fetchPage: loadData, showPage: show_loadData });
 
   function LoadMore(): void {
     pager.more();

@@ -140,6 +140,14 @@ function showPage(list: ListName, answer: AnswerObject, index: number): PageOutc
   return page.appraiseArray.length === 0 ? 'same' : 'next';
 }
 
+function showsenddata(answer: AnswerObject, index: number): PageOutcome {
+  return showPage('send', answer, index);
+}
+
+function showreceivedata(answer: AnswerObject, index: number): PageOutcome {
+  return showPage('receive', answer, index);
+}
+
 function askPage(list: ListName, index: number, done: (a: AnswerObject) => void, fail: () => void): void {
   try {
     Util.getRequestData_GET(
@@ -162,7 +170,7 @@ function askPage(list: ListName, index: number, done: (a: AnswerObject) => void,
 function listPager(list: ListName): Pager {
   return createPager<AnswerObject>({
     fetchPage: (index, done, fail) => askPage(list, index, done, fail),
-    showPage: (answer, index) => showPage(list, answer, index),
+    showPage: list === 'send' ? showsenddata : showreceivedata,
   });
 }
 
