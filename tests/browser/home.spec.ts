@@ -457,6 +457,32 @@ test.describe('an exception while the home query is issued', () => {
   }
 });
 
+test('an exception while the sign-in for coins is issued: the host\'s alert "请求错误！", nothing else changes', async ({ page }) => {
+  await prepare(page, 'owner');
+  await openHome(page, OWNER_HOME, 'petowner/index');
+  await expect(page.locator('#_id_petMoney')).toHaveText('120');
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.dismiss();
+  });
+  const signs: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/Api/petowner/sign?')) signs.push(r.url());
+  });
+  // The store cannot be read any more: building the login parameters throws.
+  await page.evaluate(() => {
+    Storage.prototype.getItem = () => {
+      throw new Error('store locked');
+    };
+  });
+  await page.locator('#_id_sign_btn').tap();
+  await expect.poll(() => alerts).toEqual(['请求错误！']);
+  expect(signs).toEqual([]);
+  await expect(page.locator('#_id_petMoney')).toHaveText('120');
+  await expect(page.locator('#_id_sign_text')).toHaveText('签到领宠币');
+});
+
 test.describe('servicer home: who gets in', () => {
   const cases: [string, string | null, string | null, boolean][] = [
     // label, stored account, stored code, whether the home query is asked

@@ -70,12 +70,15 @@ test.describe('reset step 1', () => {
     ['a letter among the digits', '1380013800a'],
     ['a blank among the digits', '138 0013800'],
     ['ten digits', '1380013800'],
+    ['twelve digits', '138001380019'],
     ['nothing', ''],
   ] as const) {
     test(`refuses ${label} and asks nothing`, async ({ page }) => {
       const calls = recordCalls(page);
       await open(page, STEP1);
       await page.fill('#_id_phone', tel);
+      // The field takes the number as typed: nothing is cut off to make it valid.
+      await expect(page.locator('#_id_phone')).toHaveValue(tel);
       await page.tap('#_id_getCode');
       await expect(toast(page)).toHaveText('请正确输入的手机号码');
       await expect(page.locator('#_id_getCode')).toBeEnabled();
