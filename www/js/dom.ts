@@ -17,6 +17,14 @@ export function createDivElt(className?: string | null, id?: string | null, text
   return div;
 }
 
+/** A new element `tag`, not yet placed: with the class `className` unless "", and `text` as plain text. */
+export function createElt<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', text?: string | number | null): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (className !== '') el.className = className;
+  if (text != null) el.textContent = String(text);
+  return el;
+}
+
 /** A form field the page's markup holds; its absence is a fault of the page, reported at once. */
 export function inputField(id: string): HTMLInputElement {
   const el = $_id<HTMLInputElement>(id);

@@ -3,7 +3,7 @@
  * by "加载更多". The coin-rules screen runs the same script: it has no list, so it only asks the
  * first page, which sends a user whose login has expired to sign in (and back to the rules).
  */
-import { $_id } from '../dom';
+import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn } from '../navigation';
 import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
@@ -29,21 +29,13 @@ export const OWNER_COINS: CoinRole = { role: 'owner', api: 'Api/petowner/GetPetO
 export const SERVICER_COINS: CoinRole = { role: 'servicer', api: 'Api/servicer/GetServicerMoneyChangeList', emptyPage: 'next' };
 
 function coinRow(change: Record<string, unknown>): HTMLLIElement {
-  const row = document.createElement('li');
-  row.className = 'coin-row';
-  const left = document.createElement('div');
-  left.className = 'coin-what';
-  const reason = document.createElement('div');
-  reason.className = 'coin-reason';
-  reason.textContent = wireText(change.changeReason);
-  const time = document.createElement('div');
-  time.className = 'coin-time';
-  time.textContent = withoutSeconds(change.changeDt);
+  const row = createElt('li', 'coin-row');
+  const left = createElt('div', 'coin-what');
+  const reason = createElt('div', 'coin-reason', wireText(change.changeReason));
+  const time = createElt('div', 'coin-time', withoutSeconds(change.changeDt));
   left.append(reason, time);
   const { text, gain } = coinAmount(change.changeMoney);
-  const amount = document.createElement('div');
-  amount.className = `coin-amount ${gain ? 'coin-gain' : 'coin-loss'}`;
-  amount.textContent = text;
+  const amount = createElt('div', `coin-amount ${gain ? 'coin-gain' : 'coin-loss'}`, text);
   row.append(left, amount);
   return row;
 }

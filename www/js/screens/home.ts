@@ -5,7 +5,7 @@
  */
 import Swiper from 'swiper';
 import 'swiper/css';
-import { $_id } from '../dom';
+import { $_id, createElt } from '../dom';
 import { PRE_LOCATION_KEY } from '../navigation';
 import { PageHost } from '../page-host';
 import { url_util } from '../server';
@@ -98,9 +98,7 @@ export function loadImg(): Swiper | null {
   if (markers != null) {
     markers.replaceChildren(
       ...Array.from({ length: n }, (_, i) => {
-        const m = document.createElement('span');
-        m.className = 'slider-marker';
-        m.textContent = String(i + 1);
+        const m = createElt('span', 'slider-marker', String(i + 1));
         return m;
       }),
     );
@@ -128,10 +126,8 @@ export function showAdverts(advertArray: unknown, target: SlideTarget): void {
   const slides = $_id('_id_slides');
   const adverts = advertsOf(advertArray);
   const pictures = adverts.map((advert) => {
-    const slide = document.createElement('div');
-    slide.className = 'swiper-slide';
-    const img = document.createElement('img');
-    img.className = 'slide-picture';
+    const slide = createElt('div', 'swiper-slide');
+    const img = createElt('img', 'slide-picture');
     img.alt = '';
     const src = pictureAddress(advert.adImage);
     if (src !== '') img.src = src;

@@ -4,7 +4,7 @@
  * "标记所有为已读" marking all read and showing the pages again with their new state.
  */
 import { MyToastView } from '../dialogs';
-import { $_id } from '../dom';
+import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn, UrlLink } from '../navigation';
 import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
@@ -99,20 +99,12 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
 
   function noticeRow(notice: Record<string, unknown>): HTMLLIElement {
     const unread = isUnread(notice.hasRead);
-    const row = document.createElement('li');
-    row.className = `notice-row ${unread ? 'notice-unread' : 'notice-read'}`;
+    const row = createElt('li', `notice-row ${unread ? 'notice-unread' : 'notice-read'}`);
     row.setAttribute('role', 'link');
-    const mark = document.createElement('span');
-    mark.className = 'notice-mark';
-    mark.textContent = unread ? '●' : '';
-    const body = document.createElement('div');
-    body.className = 'notice-body';
-    const text = document.createElement('div');
-    text.className = 'notice-content';
-    text.textContent = wireText(notice.content);
-    const time = document.createElement('div');
-    time.className = 'notice-time';
-    time.textContent = withoutSeconds(notice.sendDt);
+    const mark = createElt('span', 'notice-mark', unread ? '●' : '');
+    const body = createElt('div', 'notice-body');
+    const text = createElt('div', 'notice-content', wireText(notice.content));
+    const time = createElt('div', 'notice-time', withoutSeconds(notice.sendDt));
     body.append(text, time);
     row.append(mark, body);
     const id = wireText(notice.id);

@@ -7,7 +7,7 @@
 import { serviceTypeName } from '../../js/codes';
 import { DataProcessUtil } from '../../js/data-process';
 import { Dialog } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, createElt } from '../../js/dom';
 import { Log } from '../../js/log';
 import { signInAndReturn } from '../../js/navigation';
 import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
@@ -52,28 +52,20 @@ function ServiceType_Content(type: number | undefined): string {
 }
 
 function givenCard(a: Appraise): DocumentFragment {
-  const card = document.createElement('article');
-  card.className = 'appraise-card';
-  const heading = document.createElement('h3');
-  heading.className = 'appraise-type';
-  heading.textContent = `${ServiceType_Content(a.serviceType)}服务`;
-  const meta = document.createElement('div');
-  meta.className = 'appraise-meta';
+  const card = createElt('article', 'appraise-card');
+  const heading = createElt('h3', 'appraise-type', `${ServiceType_Content(a.serviceType)}服务`);
+  const meta = createElt('div', 'appraise-meta');
   const date = document.createElement('span');
   date.textContent = DataProcessUtil.ServiceBegintime_Val(a.publishDt);
-  const id = document.createElement('span');
-  id.className = 'appraise-req-id';
-  id.textContent = `服务需求ID ${DataProcessUtil.reqIdText(a.serviceId)}`;
+  const id = createElt('span', 'appraise-req-id', `服务需求ID ${DataProcessUtil.reqIdText(a.serviceId)}`);
   meta.append(date, id);
   card.append(heading, meta, document.createElement('hr'), ...cardBody(a));
   return withBand(card);
 }
 
 function receivedCard(a: Appraise): DocumentFragment {
-  const card = document.createElement('article');
-  card.className = 'appraise-card';
-  const blank = document.createElement('div');
-  blank.className = 'appraise-blank';
+  const card = createElt('article', 'appraise-card');
+  const blank = createElt('div', 'appraise-blank');
   card.append(blank, ...cardBody(a));
   return withBand(card);
 }
@@ -84,8 +76,7 @@ function cardBody(a: Appraise): HTMLElement[] {
 }
 
 function withBand(card: HTMLElement): DocumentFragment {
-  const band = document.createElement('div');
-  band.className = 'appraise-band';
+  const band = createElt('div', 'appraise-band');
   const f = document.createDocumentFragment();
   f.append(card, band);
   return f;

@@ -5,7 +5,7 @@
  */
 import { codeOf, serviceTypeName } from '../../js/codes';
 import { DataProcessUtil } from '../../js/data-process';
-import { $_id } from '../../js/dom';
+import { $_id, createElt } from '../../js/dom';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
 import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
@@ -44,13 +44,9 @@ function typeText(type: number | undefined): string {
 }
 
 function card(a: Appraise, isToMe: IsToMe): HTMLElement {
-  const c = document.createElement('article');
-  c.className = 'appraise-card';
-  const head = document.createElement('div');
-  head.className = 'appraise-meta';
-  const type = document.createElement('span');
-  type.className = 'appraise-type';
-  type.textContent = typeText(a.serviceType);
+  const c = createElt('article', 'appraise-card');
+  const head = createElt('div', 'appraise-meta');
+  const type = createElt('span', 'appraise-type', typeText(a.serviceType));
   const date = document.createElement('span');
   date.textContent = a.serviceDate;
   head.append(type, date);
