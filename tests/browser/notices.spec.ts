@@ -189,6 +189,19 @@ test.describe('tapping a notice', () => {
     expect(after.filter((n) => n.hasRead === 0)).toHaveLength(all.filter((n) => n.hasRead === 0).length - 1);
   });
 
+  test('a notice without an id marks nothing (the empty id would mark them all) and still opens its target', async ({ page }) => {
+    await servePages(page, 'owner', { 0: [{ content: '无编号的通知', goWhere: 'id-less.html', hasRead: 0, sendDt: '2026/1/1 8:00:00' }] });
+    await page.route(/\/id-less\.html/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>placeholder</title>' }));
+    const marks = recordRequests(page, 'ChangeNoticeToReader');
+    await openAs(page, noticePage('owner'), 'owner');
+    const before = await worldNotices(page, 'owner');
+    await page.locator('.notice-row').tap();
+    await expect(page).toHaveURL(/\/pet-owner\/mine\/id-less\.html$/);
+    expect(marks).toEqual([]);
+    expect(await stored(page, TARGET_KEY.owner)).toBe('id-less.html');
+    expect(await worldNotices(page, 'owner')).toEqual(before);
+  });
+
   for (const role of ['owner', 'servicer'] as const) {
     test(`${role}: a refused marking sends to sign-in with the notice screen as the return`, async ({ page }) => {
       await page.route(/ChangeNoticeToReader\?/, (route) => fulfilJsonp(route, { code: -1, msg: '请先登录' }));

@@ -79,6 +79,13 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
   function MarkAsRead(id: string, target: string, event: Event): void {
     event.preventDefault();
     try {
+      if (id === '') {
+        // A notice without an id cannot be marked on its own: the empty id would mark every
+        // notice read. Its target opens as it would after a marking.
+        SetCookie(c.targetKey, target);
+        UrlLink('', target);
+        return;
+      }
       getRequestData_GET(
         apiUrl(c.markApi),
         { ...loginParams(c.role), NoticeID: id },
