@@ -25,6 +25,7 @@ describe('reading a JSONP answer', () => {
   it.each([
     ['a call of the named function', 'cb({"code":1,"msg":"ok"})', { code: 1, msg: 'ok' }],
     ['with blanks, a leading comment and a final ";"', ' /**/ cb({"code":"1"}); \n', { code: '1' }],
+    ['a call behind the guard "cb&&"', 'cb&&cb({"status":0,"result":{"formatted_address":"广州"}})', { status: 0, result: { formatted_address: '广州' } }],
   ] as const)('takes the object out of %s', (_label, text, expected) => {
     expect(readJsonp(text, 'cb')).toEqual(expected);
   });
@@ -34,6 +35,8 @@ describe('reading a JSONP answer', () => {
     ['a longer name that starts alike', 'cb2({"code":1})'],
     ['plain JSON', '{"code":1}'],
     ['a call with code after it', 'cb({"code":1});alert(1)'],
+    ['code before the call', 'alert(1)&&cb({"code":1})'],
+    ['the guard before another function', 'cb&&other({"code":1})'],
     ['a script that is no JSON', 'cb({code:1})'],
     ['a call with no object', 'cb(1)'],
     ['a call with a list', 'cb([1])'],

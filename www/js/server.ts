@@ -63,10 +63,13 @@ export function buildQuery(callbackParam: string, name: string, params: Params |
 
 /**
  * The answer object of a JSONP text, or null when the text is no call of `name` with one JSON
- * object. Accepts the usual decorations around the call: blanks, a leading comment, a final ";".
+ * object. Accepts the usual decorations around the call: blanks, a leading comment, a guard
+ * "name&&" before the call (as web services of map providers write it), a final ";".
  */
 export function readJsonp(text: string, name: string): AnswerObject | null {
-  const body = text.trim().replace(/^\/\*\*\/\s*/, '').replace(/;\s*$/, '');
+  let body = text.trim().replace(/^\/\*\*\/\s*/, '').replace(/;\s*$/, '');
+  const guard = new RegExp(`^${name.replace(/[^\w$]/g, '\\$&')}\\s*&&\\s*`);
+  body = body.replace(guard, '');
   const open = `${name}(`;
   if (!body.startsWith(open) || !body.endsWith(')')) return null;
   try {
