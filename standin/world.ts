@@ -327,7 +327,7 @@ export function seedWorld(): World {
       { id: 3, tel: '17700000003', password: 'dog666666', name: '旺财爸爸', photo: '', petMoney: 35, score: 3, telValidated: true, loginCode: null, lastSignDay: null },
     ],
     servicers: [
-      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', photo: '', petMoney: 0, score: 4.6, star: 4.5, isAduit: 1, successRate: '98%', loginCode: null, lastSignDay: null },
+      { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', photo: '', petMoney: 36, score: 4.6, star: 4.5, isAduit: 1, successRate: '98%', loginCode: null, lastSignDay: null },
       { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', photo: '', petMoney: 0, score: 0, star: 0, isAduit: 3, successRate: '0%', loginCode: null, lastSignDay: null },
     ],
     adverts: [

@@ -515,12 +515,12 @@ test('servicer home signed in: open requests in the header, coin bar out of sigh
   const homeRequest = page.waitForRequest(/\/Api\/Servicer\/index\?/);
   await openHome(page, SERVICER_HOME, 'Servicer/index');
   expect(sent((await homeRequest).url())).toEqual({ servicerAccount: SERVICER, Code: code });
-  const world = await standinWorld<{ requests: { status: number }[] }>(page);
+  const world = await standinWorld<{ requests: { status: number }[]; servicers: { tel: string; petMoney: number }[] }>(page);
   const open = world.requests.filter((r) => r.status === 1 || r.status === 2).length;
   await expect(page.locator('#_id_title')).toHaveText(`共有${open}个服务需求等你抢单`);
   await expect(page.locator('#_id_markers .slider-marker')).toHaveCount(3);
   await expect(page.locator('#_id_coin_bar')).toBeHidden();
-  await expect(page.locator('#_id_petMoney')).toHaveText('0');
+  await expect(page.locator('#_id_petMoney')).toHaveText(String(world.servicers.find((s) => s.tel === SERVICER)!.petMoney));
   await expect(page.locator('#_id_tab_service')).toHaveClass(/unread-service/);
   await expect(page.locator('#_id_tab_mine')).toHaveClass(/unread-mine/);
 });
