@@ -1,5 +1,6 @@
 // The launcher page over http and from disk (file://), the way the phone's web view loads it.
 import type { Page } from '@playwright/test';
+import { hostileCheck } from './support/hostile';
 import { join } from 'node:path';
 import { distDir, expect, fileDistDir, servePlaceholders, signIn, test } from './support/fixtures';
 
@@ -81,3 +82,6 @@ test('from disk, the owner entry opens the owner home, which shows its guest vie
   await expect(page.locator('#_id_login_btn')).toBeVisible();
   await expect(page.locator('.tab-item.active .tab-label')).toHaveText('首页');
 });
+
+// The launchers ask the server nothing; the check shows that they stay as they are whatever answers.
+for (const path of ['index.html', 'index1.html']) hostileCheck({ path, fixedTexts: ['首页', '宠物主入口', '服务者入口'] });
