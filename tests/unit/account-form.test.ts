@@ -3,7 +3,6 @@ import {
   afterSigninAddress,
   defaultNickname,
   isRegistrablePhone,
-  messageText,
   phoneDigits,
   presentOrEmpty,
   shouldFillPassword,
@@ -98,20 +97,6 @@ describe('the stored account shown in the field', () => {
     ['undefined', 'undefined'],
   ])('%j shows %j', (stored, shown) => {
     expect(storedAccountText(stored)).toBe(shown);
-  });
-});
-
-describe('a server message', () => {
-  it.each([
-    ['密码错误', '密码错误'],
-    [7, '7'],
-    [Number.NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [{ text: 'x' }, ''],
-    [['x'], ''],
-  ])('%j reads as %j', (msg, text) => {
-    expect(messageText(msg)).toBe(text);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advertsOf, answerText, pictureAddress } from '../../www/js/screens/home';
+import { advertsOf, pictureAddress } from '../../www/js/screens/home';
 import { homeOperations } from '../../standin/operations/home';
 import { Query, type Context } from '../../standin/operation';
 import { seedWorld, type World } from '../../standin/world';
@@ -23,19 +23,6 @@ describe('the address of an advert picture', () => {
 });
 
 describe('reading the home answers', () => {
-  it.each([
-    ['a text', '12', '12'],
-    ['a number', 12, '12'],
-    ['zero', 0, '0'],
-    ['none', null, ''],
-    ['missing', undefined, ''],
-    ['a record', { text: 'x' }, ''],
-    ['a list', [5], ''],
-    ['no number', Number.NaN, ''],
-  ])('%s shows as %j', (_label, value, expected) => {
-    expect(answerText(value)).toBe(expected);
-  });
-
   it('takes the slides in their order and anything else for none', () => {
     expect(advertsOf([{ adImage: 'a.png', targetUrl: 'https://a' }, null, { adImage: ['a.png'], targetUrl: { href: 'x' } }])).toEqual([
       { adImage: 'a.png', targetUrl: 'https://a' },

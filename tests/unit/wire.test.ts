@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildQuery, encodeParam, isSuccess, readJsonp, statusOf } from '../../www/js/server';
+import { answerText, buildQuery, encodeParam, isSuccess, readJsonp, statusOf } from '../../www/js/server';
 import { redactedJson } from '../../www/js/log';
 
 describe('wire form of a request', () => {
@@ -78,5 +78,23 @@ describe('the debug log', () => {
 
   it('masks a login code that comes in a member named code', () => {
     expect(redactedJson({ code: 'a8f5f167f44f4964e6c998dee827110c' })).not.toContain('a8f5f167');
+  });
+});
+
+describe('an answer value as text', () => {
+  it.each([
+    ['a text', '12', '12'],
+    ['a message', '密码错误', '密码错误'],
+    ['a number', 12, '12'],
+    ['a number as a message', 7, '7'],
+    ['zero', 0, '0'],
+    ['none', null, ''],
+    ['missing', undefined, ''],
+    ['a record', { text: 'x' }, ''],
+    ['a list', [5], ''],
+    ['a list of texts', ['x'], ''],
+    ['no number', Number.NaN, ''],
+  ])('%s shows as %j', (_label, value, expected) => {
+    expect(answerText(value)).toBe(expected);
   });
 });

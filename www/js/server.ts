@@ -251,6 +251,16 @@ export function apiUrl(path: string): string {
   return url_util + path;
 }
 
+/**
+ * A value of an answer as plain text: texts as sent, finite numbers as written; anything else
+ * (none, a record, a list, a flag) as "".
+ */
+export function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** Whether an answer's status code means success (loosely: 1 or "1"). */
 export function isSuccess(code: unknown): boolean {
   // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as a text

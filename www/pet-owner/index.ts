@@ -4,16 +4,16 @@
  * the guest view, never the sign-in page, and the standard service items are fetched for the
  * request pages.
  */
-import { alertView, toastView } from '../js/dialogs';
+import { alertView, showToast } from '../js/dialogs';
 import { loadStaService } from '../js/dictionary';
 import { $_id } from '../js/dom';
 import { Log } from '../js/log';
 import { LocationHref, PageUtil, RETURN_KEYS } from '../js/navigation';
 import { PageHost } from '../js/page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
 import { loginParams, SetCookie } from '../js/store';
 import { unreadMessage } from '../js/badges';
-import { answerText, showAdverts, showBold } from '../js/screens/home';
+import { showAdverts, showBold } from '../js/screens/home';
 import { onTabTap } from '../js/screens/tab-bar';
 
 /** Whether the page knows the owner as signed in: set by every home answer. */
@@ -112,14 +112,14 @@ function sign_submit(): void {
         const code = statusOf(answer)?.code;
         if (isSuccess(code)) {
           if (!Boolean_login) return;
-          new toastView('alertView', '您获得1宠币', 2000).init();
+          showToast('您获得1宠币');
           setSignControl('今天已领', true);
           showBold($_id('_id_petMoney'), answer.petMoney, '宠币');
           SetCookie(COINS_KEY, answerText(answer.petMoney));
           setTimeout(() => PageHost.reload(), 2000);
           // eslint-disable-next-line eqeqeq -- the code may come as a number or as a text
         } else if (code == -1) {
-          new toastView('alertView', '您未登录，请先登录！', 2000).init();
+          showToast('您未登录，请先登录！');
           setTimeout(() => PageHost.open('signin.html'), 2000);
         }
       },

@@ -7,9 +7,9 @@ import { $_id, inputField } from '../js/dom';
 import { showToast } from '../js/dialogs';
 import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
 import { SetCookie, getCookie } from '../js/store';
-import { isResetPhone, messageText } from '../js/screens/account-form';
+import { isResetPhone } from '../js/screens/account-form';
 
 /** The key that hands the number on to step 2. */
 const PHONE_KEY = 'Lumzo_petOwner_phoneNum';
@@ -17,8 +17,6 @@ const WAIT_SECONDS = 60;
 
 /** Whether a code was asked for since the screen was loaded. */
 let codeAsked = false;
-
-
 
 function init(): void {
   inputField('_id_phone').value = '';
@@ -62,7 +60,7 @@ function add_btn_getCode(): void {
         return;
       }
       // Refused (for example a number without an account): say why.
-      const msg = messageText(status?.msg);
+      const msg = answerText(status?.msg);
       if (msg !== '') showToast(msg);
     },
     (failure) => Log.error(failure),

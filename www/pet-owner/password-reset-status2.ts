@@ -2,31 +2,26 @@
  * Password reset, step 2 (重设密码): the new password for the number that step 1 checked. A
  * successful reset signs the owner in with that number and opens the owner home.
  */
-import { $_id } from '../js/dom';
+import { $_id, inputField } from '../js/dom';
 import { showToast } from '../js/dialogs';
 import { passwordDigest } from '../js/digest';
 import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
 import { LOGIN_KEYS, SetCookie, getCookie } from '../js/store';
-import { messageText, passwordFormProblem, presentOrEmpty } from '../js/screens/account-form';
+import { passwordFormProblem, presentOrEmpty } from '../js/screens/account-form';
 
 const PHONE_KEY = 'Lumzo_petOwner_phoneNum';
 
-
-function value(id: string): string {
-  return $_id<HTMLInputElement>(id)!.value;
-}
-
 function init(): void {
-  for (const id of ['_id_newPsw', '_id_confirmPsw']) $_id<HTMLInputElement>(id)!.value = '';
+  for (const id of ['_id_newPsw', '_id_confirmPsw']) inputField(id).value = '';
   $_id('_id_confirm')!.addEventListener('click', add_btn_confirm);
   $_id('_id_cancel')!.addEventListener('click', add_btn_cancel);
 }
 
 function add_btn_confirm(): void {
-  const typed = value('_id_newPsw');
-  const problem = passwordFormProblem({ new: typed, confirm: value('_id_confirmPsw') });
+  const typed = inputField('_id_newPsw').value;
+  const problem = passwordFormProblem({ new: typed, confirm: inputField('_id_confirmPsw').value });
   if (problem !== '') {
     showToast(problem);
     return;
@@ -45,7 +40,7 @@ function add_btn_confirm(): void {
           return;
         }
         SetCookie(LOGIN_KEYS.owner.name, tel);
-        SetCookie(LOGIN_KEYS.owner.key, messageText(status?.msg));
+        SetCookie(LOGIN_KEYS.owner.key, answerText(status?.msg));
         showToast('密码重置成功');
         setTimeout(() => PageHost.open('index.html'), 2000);
       },

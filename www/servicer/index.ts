@@ -7,10 +7,10 @@ import { alertView } from '../js/dialogs';
 import { $_id } from '../js/dom';
 import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
 import { hasLogin, loginParams } from '../js/store';
 import { unreadMessage } from '../js/badges';
-import { answerText, showAdverts } from '../js/screens/home';
+import { showAdverts } from '../js/screens/home';
 
 function init(): void {
   unreadMessage('servicer/GetUnReadNoticeCount');

@@ -52,13 +52,6 @@ export function storedAccountText(storedAccount: string | null): string {
   return storedAccount == null || storedAccount === '' || storedAccount === 'null' ? '' : storedAccount;
 }
 
-/** A server message as plain text: texts and numbers as they are, anything else as nothing. */
-export function messageText(msg: unknown): string {
-  if (typeof msg === 'string') return msg;
-  if (typeof msg === 'number' && Number.isFinite(msg)) return String(msg);
-  return '';
-}
-
 /**
  * The address a successful sign-in opens: the stored return address when it is an address of
  * this app (relative to the role's folder, or on the page's own origin), else the role's home

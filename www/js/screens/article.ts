@@ -10,9 +10,8 @@ import { $_id } from '../dom';
 import { Log } from '../log';
 import { showStoredMarkup } from '../markup';
 import { PageHost } from '../page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { getCookie, SetCookie } from '../store';
-import { messageText } from './account-form';
 import { OPTION_ITEM_KEY } from './option';
 
 export type ArticleNumber = 0 | 1 | 2;
@@ -83,7 +82,7 @@ export function articleScreen(screen: ArticleScreen): { init: () => void; loadDa
           SetCookie(screen.returnKey, PageHost.address());
           const status = statusOf(answer);
           if (!isSuccess(status?.code)) {
-            Dialog.alert(messageText(status?.msg), 1000);
+            Dialog.alert(answerText(status?.msg), 1000);
             return;
           }
           showHtml(getCookie(OPTION_ITEM_KEY), answer);

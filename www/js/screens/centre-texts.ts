@@ -3,17 +3,11 @@
  * what they show. Pure rules, no page.
  */
 import { codeOf, starKinds, type StarKind } from '../codes';
-
-/** A server value as plain text: texts as sent, numbers as written; anything else shows nothing. */
-export function wireText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { answerText } from '../server';
 
 /** A name of at most 8 characters as it is; a longer one as its first 8 and "..."; none as "". */
 export function shortName(name: unknown): string {
-  const chars = Array.from(wireText(name));
+  const chars = Array.from(answerText(name));
   return chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : chars.join('');
 }
 
@@ -22,7 +16,7 @@ export function shortName(name: unknown): string {
  * ("2014/8/17 9:05:33" shows "2014/8/17 9:05"). A text with fewer colons stays whole.
  */
 export function withoutSeconds(time: unknown): string {
-  const text = wireText(time);
+  const text = answerText(time);
   const first = text.indexOf(':');
   const second = first < 0 ? -1 : text.indexOf(':', first + 1);
   return second < 0 ? text : text.slice(0, second);
@@ -56,7 +50,7 @@ export function servicerStars(points: unknown): StarKind[] {
 
 /** A coin change: its sign decides the look; a gain shows a "+" before the amount as sent. */
 export function coinAmount(change: unknown): { text: string; gain: boolean } {
-  const text = wireText(change);
+  const text = answerText(change);
   const n = codeOf(change);
   const gain = n !== undefined && n > 0;
   return { text: gain ? `+${text}` : text, gain };

@@ -4,15 +4,15 @@
  * its own summary; the servicer's renders the summary that the 我的-tab badge request brings.
  */
 import { codeOf, PICTURES, type StarKind } from '../codes';
-import { toastView } from '../dialogs';
+import { showToast } from '../dialogs';
 import { $_id } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn } from '../navigation';
 import { PageHost } from '../page-host';
 import { unreadMessage } from '../badges';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { clearLogin, loginParams, SetCookie, type Role } from '../store';
-import { countOf, ownerStars, servicerStars, shortName, wireText } from './centre-texts';
+import { countOf, ownerStars, servicerStars, shortName } from './centre-texts';
 
 /** Pictures of this folder level (the centres sit one folder below the app's root). */
 const IMG = '../img/';
@@ -97,7 +97,7 @@ function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
 
 /** A picture address from the server for an <img>: a text, or the default picture when none. */
 function photoAddress(value: unknown): string {
-  const text = wireText(value).trim();
+  const text = answerText(value).trim();
   return text === '' ? DEFAULT_PHOTO : text;
 }
 
@@ -110,12 +110,12 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
       // A picture that does not load shows the default one.
       photo.addEventListener('error', () => photo.setAttribute('src', DEFAULT_PHOTO), { once: true });
     }
-    if (c.role === 'owner') setText('_id_money', wireText(answer.money));
-    else setText('_id_success_rate', wireText(answer.successRate));
-    setText('_id_score', wireText(answer.score));
+    if (c.role === 'owner') setText('_id_money', answerText(answer.money));
+    else setText('_id_success_rate', answerText(answer.successRate));
+    setText('_id_score', answerText(answer.score));
     $_id('_id_stars')?.replaceChildren(...starRow(c.stars(answer[c.fields.stars])));
 
-    setText('_id_notice_count', wireText(answer.unReadAdv));
+    setText('_id_notice_count', answerText(answer.unReadAdv));
     $_id('_id_notice_count')?.classList.toggle('is-hidden', !c.unreadShown(answer.unReadAdv));
 
     const verified = codeOf(answer[c.badge.field]) === 1;
@@ -124,7 +124,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
       badge.src = verified ? BADGE.verified : BADGE.unverified;
       badge.alt = verified ? '已认证' : '未认证';
       badge.addEventListener('click', () => {
-        if (verified) new toastView('alertView', c.badge.verifiedToast, c.badge.toastMs).init();
+        if (verified) showToast(c.badge.verifiedToast, c.badge.toastMs);
         else c.badge.unverified();
       });
     }
@@ -157,7 +157,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
       );
     } catch (e) {
       Log.info(e);
-      new toastView('alertView', '请求错误！', 1000).init();
+      showToast('请求错误！', 1000);
     }
   }
 

@@ -6,9 +6,9 @@
 import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn } from '../navigation';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { loginParams, type Role } from '../store';
-import { coinAmount, wireText, withoutSeconds } from './centre-texts';
+import { coinAmount, withoutSeconds } from './centre-texts';
 import { createPager, type PageOutcome } from './paging';
 
 export const PAGE_SIZE = 10;
@@ -31,7 +31,7 @@ export const SERVICER_COINS: CoinRole = { role: 'servicer', api: 'Api/servicer/G
 function coinRow(change: Record<string, unknown>): HTMLLIElement {
   const row = createElt('li', 'coin-row');
   const left = createElt('div', 'coin-what');
-  const reason = createElt('div', 'coin-reason', wireText(change.changeReason));
+  const reason = createElt('div', 'coin-reason', answerText(change.changeReason));
   const time = createElt('div', 'coin-time', withoutSeconds(change.changeDt));
   left.append(reason, time);
   const { text, gain } = coinAmount(change.changeMoney);
@@ -61,7 +61,7 @@ export function coinScreen(c: CoinRole): { init: () => void } {
     if (list == null) return 'same'; // the rules screen shows nothing of the answer
     const rows = rowsOf(answer);
     const balance = $_id('_id_balance');
-    if (balance != null) balance.textContent = wireText(answer.money);
+    if (balance != null) balance.textContent = answerText(answer.money);
     if (rows.length === 0) {
       if (more != null) more.textContent = NO_MORE;
       return c.emptyPage;

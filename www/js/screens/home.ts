@@ -8,7 +8,7 @@ import 'swiper/css';
 import { $_id, createElt } from '../dom';
 import { PRE_LOCATION_KEY } from '../navigation';
 import { PageHost } from '../page-host';
-import { url_util } from '../server';
+import { answerText, url_util } from '../server';
 import { SetCookie } from '../store';
 
 /** How often the slider shows its next slide. */
@@ -24,13 +24,6 @@ export interface SlideTarget {
 
 /** The return address the web-content screen's back control opens: the home page itself. */
 export const HOME_RETURN = '../index.html';
-
-/** A value of an answer as screen text: texts and numbers as they are, anything else as nothing. */
-export function answerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** Writes `value` in bold into `el`, followed by `after` (plain text). */
 export function showBold(el: HTMLElement | null, value: unknown, after = ''): void {

@@ -7,9 +7,9 @@ import { MyToastView } from '../dialogs';
 import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn, UrlLink } from '../navigation';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { loginParams, SetCookie, type Role } from '../store';
-import { isUnread, wireText, withoutSeconds } from './centre-texts';
+import { isUnread, withoutSeconds } from './centre-texts';
 import { createPager, type PageOutcome } from './paging';
 
 export const PAGE_SIZE = 10;
@@ -110,11 +110,11 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
     row.setAttribute('role', 'link');
     const mark = createElt('span', 'notice-mark', unread ? '●' : '');
     const body = createElt('div', 'notice-body');
-    const text = createElt('div', 'notice-content', wireText(notice.content));
+    const text = createElt('div', 'notice-content', answerText(notice.content));
     const time = createElt('div', 'notice-time', withoutSeconds(notice.sendDt));
     body.append(text, time);
     row.append(mark, body);
-    const id = wireText(notice.id);
+    const id = answerText(notice.id);
     const target = targetText(notice.goWhere);
     row.addEventListener('click', (event) => MarkAsRead(id, target, event));
     return row;

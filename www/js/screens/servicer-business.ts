@@ -4,6 +4,7 @@
  * charge check, feature text and feature-field height.
  */
 import { isMobileNumber } from '../checks';
+import { answerText } from '../server';
 
 /** Keys that select what the offered-service page edits. */
 export const TYPE_KEY = 'Lumzo_Servicer_Type_Item';
@@ -11,13 +12,6 @@ export const SERVICE_ID_KEY = 'LuMzo_Servicer_Item_ServiceId';
 
 /** The service type sent to end an offered service. */
 export const DEACTIVATE_TYPE = -1;
-
-/** A server value as plain text: texts and finite numbers as they are, anything else as nothing. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A number sent as a number or as its digits; anything else is no number. */
 export function wireNumber(value: unknown): number | null {
@@ -97,7 +91,7 @@ export function offeredServices(list: unknown): Map<number, string> {
 
 /** The public page's address, relative to the centre, for the servicer id of the answer. */
 export function shareAddress(id: unknown): string {
-  return `servicer-share.html?ServicerId=${encodeURIComponent(fieldText(id))}`;
+  return `servicer-share.html?ServicerId=${encodeURIComponent(answerText(id))}`;
 }
 
 // ---- Offered-service page ----

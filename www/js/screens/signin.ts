@@ -11,9 +11,9 @@ import { $_id, inputField } from '../dom';
 import { Log } from '../log';
 import { RETURN_KEYS } from '../navigation';
 import { PageHost } from '../page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { getCookie, LOGIN_KEYS, SetCookie, type Role } from '../store';
-import { afterSigninAddress, messageText, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
+import { afterSigninAddress, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
 
 export interface SigninRole {
   readonly role: Role;
@@ -61,8 +61,6 @@ export const SIGNIN_IDS = {
 /** How long after the eleventh character the focus moves on to the password field. */
 const FOCUS_DELAY_MS = 300;
 
-
-
 /** The screen's functions, bound to the role's table. */
 export function signinScreen(r: SigninRole) {
   const keys = LOGIN_KEYS[r.role];
@@ -106,7 +104,7 @@ export function signinScreen(r: SigninRole) {
     const status = statusOf(answer);
     if (status != null && isSuccess(status.code)) {
       SetCookie(keys.name, account);
-      SetCookie(keys.key, messageText(status.msg));
+      SetCookie(keys.key, answerText(status.msg));
       const target = afterSigninAddress(getCookie(RETURN_KEYS[r.role]), PageHost.address());
       const leave = (): void => {
         hideLoading();
@@ -116,7 +114,7 @@ export function signinScreen(r: SigninRole) {
       return;
     }
     hideLoading();
-    showToast(messageText(status?.msg), 1000);
+    showToast(answerText(status?.msg), 1000);
   }
 
   function btn_login_click(): void {

@@ -10,10 +10,10 @@ import { passwordDigest } from '../digest';
 import { $_id, inputField } from '../dom';
 import { Log } from '../log';
 import { PageHost } from '../page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { settings } from '../settings';
 import { LOGIN_KEYS, SetCookie, type Role } from '../store';
-import { defaultNickname, isRegistrablePhone, messageText, phoneDigits, presentOrEmpty } from './account-form';
+import { defaultNickname, isRegistrablePhone, phoneDigits, presentOrEmpty } from './account-form';
 
 export interface SignupRole {
   readonly role: Role;
@@ -58,8 +58,6 @@ const FOCUS_DELAY_MS = 300;
 /** How long the success toast shows before the next screen opens. */
 const SUCCESS_WAIT_MS = 2000;
 
-
-
 /** The screen's functions, bound to the role's table. */
 export function signupScreen(r: SignupRole) {
   const keys = LOGIN_KEYS[r.role];
@@ -96,7 +94,7 @@ export function signupScreen(r: SignupRole) {
         (answer) => {
           Log.success(answer);
           const status = statusOf(answer);
-          if (status != null && !isSuccess(status.code)) showToast(messageText(status.msg), 2000);
+          if (status != null && !isSuccess(status.code)) showToast(answerText(status.msg), 2000);
         },
         (failure) => Log.error(failure),
       );
@@ -118,7 +116,7 @@ export function signupScreen(r: SignupRole) {
     const status = statusOf(answer);
     if (status != null && isSuccess(status.code)) {
       SetCookie(keys.name, tel);
-      SetCookie(keys.key, messageText(status.msg));
+      SetCookie(keys.key, answerText(status.msg));
       showToast('您的账号注册成功了！', 2000);
       setTimeout(() => {
         for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);
@@ -126,7 +124,7 @@ export function signupScreen(r: SignupRole) {
       }, SUCCESS_WAIT_MS);
       return;
     }
-    showToast(messageText(status?.msg), 1000);
+    showToast(answerText(status?.msg), 1000);
   }
 
   function btn_logout_click(): void {

@@ -7,8 +7,7 @@ import { $_id, inputField } from '../../js/dom';
 import { Log } from '../../js/log';
 import { RETURN_KEYS, signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
-import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
-import { messageText } from '../../js/screens/account-form';
+import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
 import { loginParams, SetCookie } from '../../js/store';
 import { Util } from '../../js/util';
 
@@ -18,8 +17,6 @@ type Kept = string | number | null | undefined;
 let _NickName: Kept;
 let _Tel: Kept;
 let _Address: Kept;
-
-
 
 /** A contact value of the answer: texts and numbers as sent; anything else counts as none. */
 function keptValue(value: unknown): string | number | null {
@@ -113,7 +110,7 @@ function SetData(event: Event): void {
           signInAndReturn('owner', '../signin.html');
           return;
         }
-        showToast(messageText(status?.msg) || '保存失败', 2000);
+        showToast(answerText(status?.msg) || '保存失败', 2000);
       },
       (failure) => Log.error(failure),
     );

@@ -3,8 +3,7 @@ import { MyToastView, showToast } from '../../js/dialogs';
 import { $_id } from '../../js/dom';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
-import { apiUrl, isSuccess, statusOf } from '../../js/server';
-import { messageText } from '../../js/screens/account-form';
+import { answerText, apiUrl, isSuccess, statusOf } from '../../js/server';
 import { loginParams, SetCookie } from '../../js/store';
 import { Util } from '../../js/util';
 
@@ -17,7 +16,6 @@ try {
 } catch (e) {
   Log.info(e);
 }
-
 
 function text(): string {
   return $_id<HTMLTextAreaElement>('_id_content')!.value;
@@ -47,7 +45,7 @@ function add_btn_commit_appraise(): void {
         Log.success(answer);
         const status = statusOf(answer);
         if (!isSuccess(status?.code)) {
-          MyToastView(messageText(status?.msg), 2000);
+          MyToastView(answerText(status?.msg), 2000);
           return;
         }
         showToast('提交成功！感谢你的宝贵意见！');

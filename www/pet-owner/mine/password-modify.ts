@@ -2,32 +2,27 @@
  * Password change (修改密码) of a signed-in owner: the old password, the new one twice. A
  * successful change replaces the stored login code (the account stays) and returns to the options.
  */
-import { $_id } from '../../js/dom';
+import { $_id, inputField } from '../../js/dom';
 import { showToast } from '../../js/dialogs';
 import { passwordDigest } from '../../js/digest';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf } from '../../js/server';
+import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../../js/server';
 import { LOGIN_KEYS, SetCookie, loginParams } from '../../js/store';
-import { messageText, passwordFormProblem } from '../../js/screens/account-form';
+import { passwordFormProblem } from '../../js/screens/account-form';
 
 const FIELDS = ['_id_oldPsw', '_id_newPsw', '_id_confirmPsw'] as const;
 
-
-function value(id: string): string {
-  return $_id<HTMLInputElement>(id)!.value;
-}
-
 function init(): void {
-  for (const id of FIELDS) $_id<HTMLInputElement>(id)!.value = '';
+  for (const id of FIELDS) inputField(id).value = '';
   $_id('_id_confirm')!.addEventListener('click', add_btn_confirm);
   $_id('_id_cancel')!.addEventListener('click', add_btn_cancel);
 }
 
 function add_btn_confirm(): void {
-  const old = value('_id_oldPsw');
-  const typed = value('_id_newPsw');
-  const problem = passwordFormProblem({ old, new: typed, confirm: value('_id_confirmPsw') });
+  const old = inputField('_id_oldPsw').value;
+  const typed = inputField('_id_newPsw').value;
+  const problem = passwordFormProblem({ old, new: typed, confirm: inputField('_id_confirmPsw').value });
   if (problem !== '') {
     showToast(problem);
     return;
@@ -41,10 +36,10 @@ function add_btn_confirm(): void {
         Log.successCodeOnly(answer);
         const status = statusOf(answer);
         if (!isSuccess(status?.code)) {
-          showToast(messageText(status?.msg));
+          showToast(answerText(status?.msg));
           return;
         }
-        SetCookie(LOGIN_KEYS.owner.key, messageText(status?.msg));
+        SetCookie(LOGIN_KEYS.owner.key, answerText(status?.msg));
         showToast('密码修改成功');
         setTimeout(() => PageHost.open('option.html'), 2000);
       },

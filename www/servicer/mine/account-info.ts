@@ -8,8 +8,8 @@ import { $_id } from '../../js/dom';
 import { Log } from '../../js/log';
 import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
-import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
-import { businessFieldsError, contactNameOf, fieldText, introductionError } from '../../js/screens/servicer-business';
+import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { businessFieldsError, contactNameOf, introductionError } from '../../js/screens/servicer-business';
 import { loginParams, storedLogin } from '../../js/store';
 import { Util } from '../../js/util';
 import { loadBaseInfo } from '../../js/screens/base-info';
@@ -31,16 +31,15 @@ function init(): void {
   $_id('_id_done')!.addEventListener('click', SetData);
 }
 
-
 function loadData(): void {
   loadBaseInfo(show_loadData);
 }
 
 function show_loadData(answer: AnswerObject): void {
-  nickName.value = fieldText(answer.nickName);
-  contactTel.value = fieldText(answer.tel);
-  contactAdd.value = fieldText(answer.address);
-  content.value = fieldText(answer.content);
+  nickName.value = answerText(answer.nickName);
+  contactTel.value = answerText(answer.tel);
+  contactAdd.value = answerText(answer.address);
+  content.value = answerText(answer.content);
 }
 
 /** The introduction's check; the other fields are checked before it. */

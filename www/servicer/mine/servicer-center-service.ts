@@ -7,11 +7,10 @@ import { showToast } from '../../js/dialogs';
 import { $_id } from '../../js/dom';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
-import { apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
 import {
   DEACTIVATE_TYPE,
   featuresToField,
-  fieldText,
   fieldToFeatures,
   isCharge,
   rowsAfterKey,
@@ -92,9 +91,9 @@ function loadData(): void {
 function show_loadData(answer: AnswerObject): void {
   Log.success(answer);
   if (!isSuccess(statusOf(answer)?.code)) return; // the form stays empty
-  door.field.value = fieldText(answer.serviceOdcs);
-  shuttle.field.value = fieldText(answer.serviceScs);
-  features.value = featuresToField(fieldText(answer.serviceContent));
+  door.field.value = answerText(answer.serviceOdcs);
+  shuttle.field.value = answerText(answer.serviceScs);
+  features.value = featuresToField(answerText(answer.serviceContent));
   features.rows = rowsForLoaded(features.value);
   checkBox_Val(answer);
 }
@@ -136,7 +135,6 @@ function shuttle_btn(fromTap: boolean): void {
 function ServiceContent_Val(): string {
   return fieldToFeatures(features.value);
 }
-
 
 /** Saves (the page's type) or deactivates (type -1) the offered service. */
 function send(type: string | number): void {

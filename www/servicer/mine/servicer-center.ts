@@ -9,15 +9,8 @@
  */
 import { $_id } from '../../js/dom';
 import { PageHost } from '../../js/page-host';
-import type { AnswerObject } from '../../js/server';
-import {
-  CENTRE_CARDS,
-  fieldText,
-  offeredServices,
-  SERVICE_ID_KEY,
-  shareAddress,
-  TYPE_KEY,
-} from '../../js/screens/servicer-business';
+import { answerText, type AnswerObject } from '../../js/server';
+import { CENTRE_CARDS, offeredServices, SERVICE_ID_KEY, shareAddress, TYPE_KEY } from '../../js/screens/servicer-business';
 import { loadBaseInfo } from '../../js/screens/base-info';
 import { SetCookie } from '../../js/store';
 
@@ -45,9 +38,9 @@ function loadData(): void {
 }
 
 function show_loadData(answer: AnswerObject): void {
-  $_id('_id_nickName')!.textContent = fieldText(answer.nickName);
-  $_id('_id_address')!.textContent = fieldText(answer.address);
-  $_id('_id_tel')!.textContent = fieldText(answer.tel);
+  $_id('_id_nickName')!.textContent = answerText(answer.nickName);
+  $_id('_id_address')!.textContent = answerText(answer.address);
+  $_id('_id_tel')!.textContent = answerText(answer.tel);
   SetCookie(SERVICE_ID_KEY, 0);
   loaded = { offered: offeredServices(answer.provideServiceArray), share: shareAddress(answer.id) };
   IsActiveStatement(loaded.offered);
