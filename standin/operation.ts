@@ -1,6 +1,6 @@
 /** What an operation of the stand-in is given and answers. */
 import type { Answer } from './wire.ts';
-import type { World } from './world.ts';
+import type { World } from './world/index.ts';
 
 /** The parameters of one request, read as texts. */
 export class Query {
@@ -39,3 +39,23 @@ export type Operation = (query: Query, context: Context) => Answer;
 
 /** Operations by their path, spelled exactly as the app sends it ("Api/ApiUtil/GetCommDictionary"). */
 export type OperationTable = Readonly<Record<string, Operation>>;
+
+/**
+ * The tables of every area as one table. A path that two areas define is a fault of the
+ * stand-in: it throws, naming the path and both areas, so that the server does not start.
+ */
+export function mergeAreas(areas: Readonly<Record<string, OperationTable>>): OperationTable {
+  const merged: Record<string, Operation> = {};
+  const areaOf = new Map<string, string>();
+  for (const [area, table] of Object.entries(areas)) {
+    for (const [path, operation] of Object.entries(table)) {
+      const earlier = areaOf.get(path);
+      if (earlier !== undefined) {
+        throw new Error(`stand-in: the operation "${path}" is defined twice, in the areas "${earlier}" and "${area}"`);
+      }
+      areaOf.set(path, area);
+      merged[path] = operation;
+    }
+  }
+  return merged;
+}

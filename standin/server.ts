@@ -11,7 +11,7 @@ import { accountByTel, issueLogin } from './accounts.ts';
 import { Query, type StandinSettings } from './operation.ts';
 import { operations as allOperations } from './operations/index.ts';
 import { callbackOf, jsonpBody } from './wire.ts';
-import { Worlds } from './world.ts';
+import { Worlds } from './world/index.ts';
 
 export const WORLD_HEADER = 'x-standin-world';
 export const WORLD_COOKIE = 'standin_world';

@@ -1,29 +1,13 @@
 /** The appraisal records of both roles: the appraisals a user gave and received, page by page. */
-import { NOT_SIGNED_IN, signedIn } from '../accounts.ts';
-import type { Context, OperationTable, Query } from '../operation.ts';
+import { accountName, accountPhoto, NOT_SIGNED_IN, otherRole, signedInOperation } from '../accounts.ts';
+import type { Operation, OperationTable } from '../operation.ts';
+import { pageOf } from '../paging.ts';
 import { dataAnswer } from '../wire.ts';
-import type { AppraisalRecord, Role, World } from '../world.ts';
-
-/** Appraisals on one page of a list. */
-export const APPRAISE_PAGE_SIZE = 10;
-
-function other(role: Role): Role {
-  return role === 'owner' ? 'servicer' : 'owner';
-}
-
-function accountName(world: World, role: Role, id: number): string | null {
-  const list = role === 'owner' ? world.owners : world.servicers;
-  return list.find((a) => a.id === id)?.name ?? null;
-}
-
-function accountPhoto(world: World, role: Role, id: number): string {
-  const list = role === 'owner' ? world.owners : world.servicers;
-  return list.find((a) => a.id === id)?.photo ?? '';
-}
+import type { AppraisalRecord, Role, World } from '../world/index.ts';
 
 /** One appraisal in the wire form of the record every appraisal screen reads. */
 export function appraiseRecord(world: World, a: AppraisalRecord) {
-  const replier = other(a.fromRole);
+  const replier = otherRole(a.fromRole);
   return {
     serviceId: a.serviceId,
     serviceType: a.serviceType,
@@ -46,7 +30,7 @@ export function appraiseRecord(world: World, a: AppraisalRecord) {
 
 /** The appraisals a user of `role` gave (`toMe` false) or received (`toMe` true), newest first. */
 export function appraisalsOf(world: World, role: Role, userId: number, toMe: boolean): AppraisalRecord[] {
-  return world.appraisals.filter((a) => (toMe ? a.fromRole === other(role) && a.toId === userId : a.fromRole === role && a.fromId === userId));
+  return world.appraisals.filter((a) => (toMe ? a.fromRole === otherRole(role) && a.toId === userId : a.fromRole === role && a.fromId === userId));
 }
 
 /** The average of the scores, with at most one decimal; 0 without any. */
@@ -55,11 +39,11 @@ function average(rows: readonly AppraisalRecord[]): number {
   return Math.round((rows.reduce((sum, a) => sum + a.fraction, 0) / rows.length) * 10) / 10;
 }
 
-function appraisePage(role: Role) {
-  return (q: Query, { world }: Context) => {
-    const user = signedIn(world, role, q);
-    if (user === null) return dataAnswer(-1, NOT_SIGNED_IN, { fraction: 0, appraiseCount: 0, appraiseArray: [] });
+function appraisePage(role: Role): Operation {
+  const refusal = () => dataAnswer(-1, NOT_SIGNED_IN, { fraction: 0, appraiseCount: 0, appraiseArray: [] });
+  return signedInOperation(role, refusal, (user, q, { world }) => {
     const toMe = q.int('IsToMe') === 1;
+    // A missing or negative page index asks the first page.
     const page = Math.max(0, q.int('PageIndex') ?? 0);
     const rows = appraisalsOf(world, role, user.id, toMe);
     // The summary is that of the appraisals received, whichever list is asked.
@@ -67,9 +51,9 @@ function appraisePage(role: Role) {
     return dataAnswer(1, '', {
       fraction: average(received),
       appraiseCount: received.length,
-      appraiseArray: rows.slice(page * APPRAISE_PAGE_SIZE, (page + 1) * APPRAISE_PAGE_SIZE).map((a) => appraiseRecord(world, a)),
+      appraiseArray: pageOf(rows, page).map((a) => appraiseRecord(world, a)),
     });
-  };
+  });
 }
 
 export const appraisalOperations: OperationTable = {

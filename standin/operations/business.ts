@@ -1,8 +1,8 @@
 /** The servicer's business data and the service types it offers. */
-import { NOT_SIGNED_IN, signedInServicer } from '../accounts.ts';
+import { signedInOperation } from '../accounts.ts';
 import type { OperationTable, Query } from '../operation.ts';
 import { dataAnswer, statusAnswer } from '../wire.ts';
-import type { BusinessInfo, ProvideService, Servicer, World } from '../world.ts';
+import type { BusinessInfo, ProvideService, Servicer, World } from '../world/index.ts';
 
 /** The service types a servicer can offer. */
 const SERVICE_TYPES = [0, 1, 2];
@@ -48,9 +48,7 @@ function fill(p: ProvideService, q: Query): void {
 }
 
 export const businessOperations: OperationTable = {
-  'Api/servicer/GetServiceBaseInfo': (q, { world }) => {
-    const servicer = signedInServicer(world, q);
-    if (servicer === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/GetServiceBaseInfo': signedInOperation('servicer', 'data', (servicer, _q, { world }) => {
     const info = businessOf(world, servicer);
     return dataAnswer(1, '', {
       id: servicer.id,
@@ -62,11 +60,9 @@ export const businessOperations: OperationTable = {
       contactName: info.contactName,
       provideServiceArray: offeredBy(world, servicer).map(wire),
     });
-  },
+  }),
 
-  'Api/servicer/UpdateServiceBaseInfo': (q, { world }) => {
-    const servicer = signedInServicer(world, q);
-    if (servicer === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/UpdateServiceBaseInfo': signedInOperation('servicer', 'status', (servicer, q, { world }) => {
     const nickName = q.text('NickName');
     const content = q.text('Content');
     if (nickName === '') return statusAnswer(0, '商家名称不能为空');
@@ -80,20 +76,16 @@ export const businessOperations: OperationTable = {
     // The business name is the name the servicer is shown by.
     servicer.name = nickName;
     return statusAnswer(1, '');
-  },
+  }),
 
-  'Api/servicer/GetServicerService': (q, { world }) => {
-    const servicer = signedInServicer(world, q);
-    if (servicer === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/GetServicerService': signedInOperation('servicer', 'data', (servicer, q, { world }) => {
     const id = q.int('ServiceId');
     const offered = offeredBy(world, servicer).find((p) => p.id === id);
     if (offered === undefined) return dataAnswer(0, '服务不存在');
     return dataAnswer(1, '', wire(offered));
-  },
+  }),
 
-  'Api/servicer/ActiveOrUpdateService': (q, { world }) => {
-    const servicer = signedInServicer(world, q);
-    if (servicer === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/ActiveOrUpdateService': signedInOperation('servicer', 'status', (servicer, q, { world }) => {
     const id = q.int('ServiceId');
     const type = q.int('ServiceType');
     if (id === null || type === null) return statusAnswer(0, '参数错误');
@@ -125,5 +117,5 @@ export const businessOperations: OperationTable = {
     offered.serviceType = type;
     fill(offered, q);
     return statusAnswer(1, '');
-  },
+  }),
 };

@@ -1,25 +1,36 @@
-/** Every operation the stand-in answers, by path. */
-import type { OperationTable } from '../operation.ts';
-import { apiUtilOperations } from './apiutil.ts';
+/**
+ * Every operation the stand-in answers, by path: one table per area, each in a file of its own
+ * here. A new area is its file and one entry in `AREAS`; a path that two areas define stops the
+ * stand-in at start.
+ */
+import { mergeAreas, type OperationTable } from '../operation.ts';
 import { appraisalOperations } from './appraisals.ts';
 import { businessOperations } from './business.ts';
 import { centreOperations } from './centre.ts';
+import { coinOperations } from './coins.ts';
 import { contactOperations } from './contact.ts';
+import { dictionaryOperations } from './dictionary.ts';
+import { feedbackOperations } from './feedback.ts';
 import { geocoderOperations } from './geocoder.ts';
 import { homeOperations } from './home.ts';
 import { noticeOperations } from './notices.ts';
 import { passwordOperations } from './password.ts';
 import { signinOperations } from './signin.ts';
 
-export const operations: OperationTable = {
-  ...apiUtilOperations,
-  ...appraisalOperations,
-  ...contactOperations,
-  ...businessOperations,
-  ...noticeOperations,
-  ...signinOperations,
-  ...passwordOperations,
-  ...homeOperations,
-  ...centreOperations,
-  ...geocoderOperations,
+/** The areas' tables by area name (the name appears in the message about a path defined twice). */
+export const AREAS: Readonly<Record<string, OperationTable>> = {
+  appraisals: appraisalOperations,
+  business: businessOperations,
+  centre: centreOperations,
+  coins: coinOperations,
+  contact: contactOperations,
+  dictionary: dictionaryOperations,
+  feedback: feedbackOperations,
+  geocoder: geocoderOperations,
+  home: homeOperations,
+  notices: noticeOperations,
+  password: passwordOperations,
+  signin: signinOperations,
 };
+
+export const operations: OperationTable = mergeAreas(AREAS);

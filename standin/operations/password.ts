@@ -1,6 +1,6 @@
 /** Password reset and change of owners. */
 import { randomInt } from 'node:crypto';
-import { accountByTel, issueLogin, NOT_SIGNED_IN, passwordMatches, signedInOwner } from '../accounts.ts';
+import { accountByTel, issueLogin, passwordMatches, signedInOperation } from '../accounts.ts';
 import type { OperationTable } from '../operation.ts';
 import { statusAnswer } from '../wire.ts';
 
@@ -43,13 +43,11 @@ export const passwordOperations: OperationTable = {
   },
 
   // Changes the signed-in owner's password when the old one is right; answers a new login code.
-  'Api/petowner/ModifyPsw': (q, { world, settings }) => {
-    const owner = signedInOwner(world, q);
-    if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/petowner/ModifyPsw': signedInOperation('owner', 'status', (owner, q, { settings }) => {
     if (!passwordMatches(owner, q.text('oldPsw'), settings.passwordSalt)) return statusAnswer(0, '原密码不正确');
     const psw = q.text('newPsw');
     if (!DIGEST.test(psw)) return statusAnswer(0, '新密码不能为空');
     owner.pswDigest = psw.toLowerCase();
     return statusAnswer(1, issueLogin(owner));
-  },
+  }),
 };

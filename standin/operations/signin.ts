@@ -1,8 +1,8 @@
 /** Sign-in and sign-up of both roles. */
-import { accountByTel, issueLogin, passwordMatches } from '../accounts.ts';
+import { accountByTel, issueLogin, nextAccountId, passwordMatches } from '../accounts.ts';
 import type { Operation, OperationTable } from '../operation.ts';
 import { statusAnswer } from '../wire.ts';
-import type { Owner, Role, Servicer, World } from '../world.ts';
+import type { Owner, Role, Servicer } from '../world/index.ts';
 
 /** A mobile number the backend accepts: 11 digits, 13x to 19x. */
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -36,10 +36,6 @@ function validateTel(role: Role): Operation {
   };
 }
 
-function nextId(world: World): number {
-  return Math.max(0, ...world.owners.map((a) => a.id), ...world.servicers.map((a) => a.id)) + 1;
-}
-
 /**
  * Registers a new account and signs it in. Only the digest the app sent is kept, so that a
  * later sign-in is checked against it.
@@ -53,7 +49,7 @@ function regist(role: Role): Operation {
     if (!DIGEST_FORM.test(psw)) return statusAnswer(0, SIGNIN_MESSAGES.badPassword);
     if (accountByTel(world, role, tel) !== null) return statusAnswer(0, SIGNIN_MESSAGES.registered);
     const common = {
-      id: nextId(world),
+      id: nextAccountId(world),
       tel,
       password: '',
       pswDigest: psw,

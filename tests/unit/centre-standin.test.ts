@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueLogin } from '../../standin/accounts';
 import { Query, type Context } from '../../standin/operation';
-import { addCoinRecord } from '../../standin/operations/centre';
+import { addCoinRecord } from '../../standin/coins';
 import { operations } from '../../standin/operations/index';
 import { seedWorld, type World } from '../../standin/world';
 

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mergeAreas, type Operation } from '../../standin/operation';
 import { createStandin } from '../../standin/server';
 
 let server: Server;
@@ -79,6 +80,29 @@ describe('the stand-in backend', () => {
     expect(a.owners.length).toBeGreaterThan(0);
     expect(a.servicers.length).toBeGreaterThan(0);
     expect(a.adverts.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the table of every area', () => {
+  const op: Operation = () => ({});
+
+  it('holds the paths of every area', () => {
+    expect(Object.keys(mergeAreas({ a: { 'Api/a/x': op }, b: { 'Api/b/x': op, 'Api/B/x': op } }))).toEqual(['Api/a/x', 'Api/b/x', 'Api/B/x']);
+  });
+
+  it('refuses a path that two areas define, naming it and both areas', () => {
+    expect(() => mergeAreas({ orders: { 'Api/petowner/x': op }, tenders: { 'Api/servicer/y': op }, requests: { 'Api/petowner/x': op } })).toThrow(
+      'stand-in: the operation "Api/petowner/x" is defined twice, in the areas "orders" and "requests"',
+    );
+  });
+});
+
+describe('the password digest the stand-in expects', () => {
+  it('is the one the app computes', async () => {
+    const { passwordDigest: app } = await import('../../www/js/digest');
+    const { passwordDigest: standin } = await import('../../standin/accounts');
+    for (const pw of ['pet123456', '密码 with 空格', '']) expect(standin(pw, '5A1C3E9F')).toBe(app(pw, '5A1C3E9F'));
+    expect(app('abc', '5A1C3E9F')).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

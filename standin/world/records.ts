@@ -1,0 +1,169 @@
+/**
+ * The records of a stand-in world, as the stand-in keeps them (not as the wire carries them: each
+ * operation answers its own form of them).
+ */
+
+export type Role = 'owner' | 'servicer';
+
+/** What accounts of both roles hold. */
+export interface Account {
+  id: number;
+  tel: string;
+  /** The password as typed; the stand-in derives the digest it expects from it. */
+  password: string;
+  /** The digest of a password set later through the app (reset, change); when set it replaces `password`. */
+  pswDigest?: string;
+  name: string;
+  photo: string;
+  petMoney: number;
+  /** Average appraisal score, 0 to 5. */
+  score: number;
+  /** The login code of the account's current sign-in, or null when signed out. */
+  loginCode: string | null;
+  /** The day ("YYYY-MM-DD") of the last daily sign-in for coins, or null. */
+  lastSignDay: string | null;
+}
+
+export interface Owner extends Account {
+  telValidated: boolean;
+}
+
+export interface Servicer extends Account {
+  /** Identity verification: 1 verified, 2 under review, 3 not verified. */
+  isAduit: number;
+  star: number;
+  successRate: string;
+}
+
+/** A service request, as far as the screens built so far need it. */
+export interface RequestRecord {
+  id: number;
+  ownerId: number;
+  /** 0 bathing, 1 grooming, 2 fostering. */
+  serviceType: number;
+  /** 1 no tender yet, 2 tendered, 3 servicer chosen, 4 cancelled, 5 expired, 11-14 served and appraised, 15-16 stopped. */
+  status: number;
+}
+
+/** A notice to one user; `reqId` names the request it is about, if any. */
+export interface Notice {
+  id: number;
+  role: Role;
+  userId: number;
+  content: string;
+  goWhere: string | null;
+  hasRead: number;
+  sendDt: string;
+  reqId: number | null;
+}
+
+/** One change of a user's pet coins (newest first in `World.coinRecords`). */
+export interface CoinRecord {
+  role: Role;
+  userId: number;
+  /** Server date-time text of the change. */
+  changeDt: string;
+  /** Above 0 a gain, below 0 a spending. */
+  changeMoney: number;
+  changeReason: string;
+}
+
+/**
+ * An appraisal of one side by the other after a service (an owner's of a servicer, or a
+ * servicer's of an owner), with the appraised side's reply when there is one.
+ */
+export interface AppraisalRecord {
+  id: number;
+  serviceId: number;
+  /** 0 bathing, 1 grooming, 2 fostering, 3 goods. */
+  serviceType: number;
+  serviceDate: string;
+  fromRole: Role;
+  fromId: number;
+  /** The appraised account, of the other role. */
+  toId: number;
+  /** The appraiser's name is withheld: answered as null. */
+  anonymous: boolean;
+  content: string;
+  fraction: number;
+  /** Picture addresses, joined by commas. */
+  photo: string;
+  publishDt: string;
+  reply: { content: string; dt: string; photo: string } | null;
+  hasEdit: number;
+}
+
+/** An owner's contact data; values the owner never gave are null. */
+export interface OwnerContact {
+  ownerId: number;
+  nickName: string | null;
+  /** Kept as the server answers it: some rows as a number. */
+  tel: string | number | null;
+  address: string | null;
+}
+
+/** A suggestion sent from the feedback screen. */
+export interface Suggestion {
+  ownerId: number;
+  title: string;
+  content: string;
+  dt: string;
+}
+
+export interface Advert {
+  imgUrl: string;
+  targetUrl: string;
+}
+
+export interface DictionaryEntry {
+  keyValue: string;
+  priority: number;
+}
+
+/** A servicer's business data; a servicer without a row shows its account's name and number. */
+export interface BusinessInfo {
+  servicerId: number;
+  nickName: string;
+  tel: string;
+  address: string;
+  content: string;
+  contactName: string;
+}
+
+/** One service type that a servicer offers, with its ways, charges and features. */
+export interface ProvideService {
+  id: number;
+  servicerId: number;
+  /** 0 bathing, 1 grooming, 2 fostering. */
+  serviceType: number;
+  /** The features, separated by blanks. */
+  serviceContent: string;
+  serviceChargeStandard: string;
+  serviceOnDoor: number;
+  serviceOdcs: string;
+  serviceShuttle: number;
+  serviceScs: string;
+  serviceOther: string;
+}
+
+export interface World {
+  owners: Owner[];
+  servicers: Servicer[];
+  adverts: Advert[];
+  dictionary: Record<string, DictionaryEntry[]>;
+  notices: Notice[];
+  requests: RequestRecord[];
+  /** Pet-coin changes of every user, newest first. */
+  coinRecords: CoinRecord[];
+  /** Appraisals of both sides, newest first. */
+  appraisals: AppraisalRecord[];
+  contacts: OwnerContact[];
+  suggestions: Suggestion[];
+  /** Servicers' business data and offered services. */
+  businessInfo: BusinessInfo[];
+  provideServices: ProvideService[];
+  /** Password-reset codes sent, by phone number. */
+  resetCodes: Record<string, string>;
+  /** Numbers whose reset code was checked, so that their password may now be reset once. */
+  resetChecked?: string[];
+}
