@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages } from '../scripts/pages.mjs';
+import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../standin/tools';
 import { BENCH_OUT_DIR } from './bench.config';
 import { bytesOf, scriptBytes, type Bytes } from './sizes';
 
@@ -50,7 +51,7 @@ async function signInFor(page: Page, path: string): Promise<void> {
   const entry = Object.entries(ACCOUNTS).find(([prefix]) => path.startsWith(prefix));
   if (!entry) return;
   const [role, account] = entry[1];
-  const response = await page.request.get(`__standin/session?role=${role}&account=${account}`);
+  const response = await page.request.get(`__standin/session?role=${role}&account=${account}`, { headers: { [TOOL_HEADER]: TOOL_HEADER_VALUE } });
   const { code } = (await response.json()) as { code: string };
   const [k1, k2] = LOGIN_KEYS[role];
   await page.addInitScript(([k1, k2, a, c]) => {

@@ -4,41 +4,39 @@
  * data. It is a connect-style middleware, mounted into Vite's dev and preview servers.
  *
  * Which world a request works on: the header "X-Standin-World" (set by the browser tests, one
- * world per test), else the cookie "standin_world", else the world "default".
+ * world per test), else the cookie "standin_world", else the world "default". The tooling for
+ * tests under "/__standin/" is in tools.ts.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { accountByTel, issueLogin } from './accounts.ts';
-import { Query, type StandinSettings } from './operation.ts';
+import { Query, type OperationTable, type StandinSettings } from './operation.ts';
 import { operations as allOperations } from './operations/index.ts';
+import { BadRequest, targetOf, WORLD_HEADER, worldName } from './request.ts';
+import { isToolPath, toolAnswer } from './tools.ts';
 import { callbackOf, jsonpBody } from './wire.ts';
 import { Worlds } from './world/index.ts';
 
-export const WORLD_HEADER = 'x-standin-world';
-export const WORLD_COOKIE = 'standin_world';
-/** Paths of the stand-in's own tooling for tests (not part of the backend). */
-export const TOOL_PREFIX = '/__standin/';
+export { WORLD_COOKIE, WORLD_HEADER } from './request.ts';
+export { TOOL_HEADER, TOOL_HEADER_VALUE, TOOL_PREFIX } from './tools.ts';
 
 export interface StandinOptions extends StandinSettings {
   readonly log?: (line: string) => void;
-  readonly operations?: typeof allOperations;
+  readonly operations?: OperationTable;
 }
 
 export type Next = (error?: unknown) => void;
 
-function worldName(req: IncomingMessage): string {
-  const header = req.headers[WORLD_HEADER];
-  if (typeof header === 'string' && header !== '') return header;
-  const cookie = req.headers.cookie ?? '';
-  const m = new RegExp(`(?:^|;\\s*)${WORLD_COOKIE}=([^;]+)`).exec(cookie);
-  return m?.[1] != null ? decodeURIComponent(m[1]) : 'default';
-}
+/** Paths of the backend's operations, also those the stand-in does not know. */
+const API_PATH = /^\/(Api|api)\//;
 
-function send(res: ServerResponse, status: number, type: string, body: string): void {
+/**
+ * Sends an answer. Operation answers allow every origin: the app reads them with fetch, also
+ * from pages opened by file:// (origin "null"). The tools' answers allow none.
+ */
+function send(res: ServerResponse, status: number, type: string, body: string, crossOrigin = true): void {
   res.statusCode = status;
   res.setHeader('Content-Type', `${type}; charset=utf-8`);
   res.setHeader('Cache-Control', 'no-store');
-  // The app reads answers with fetch, also from pages opened by file:// (origin "null").
-  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (crossOrigin) res.setHeader('Access-Control-Allow-Origin', '*');
   res.end(body);
 }
 
@@ -47,14 +45,20 @@ export function createStandin(options: StandinOptions) {
   const operations = options.operations ?? allOperations;
   const log = options.log ?? (() => undefined);
   const settings: StandinSettings = { passwordSalt: options.passwordSalt, registrationCode: options.registrationCode };
+  const operationAt = (path: string) => operations[path.replace(/^\/+/, '')];
 
-  function handle(req: IncomingMessage, res: ServerResponse, next: Next): void {
-    const url = new URL(req.url ?? '/', 'http://standin.local');
-    const path = decodeURIComponent(url.pathname);
+  function route(req: IncomingMessage, res: ServerResponse, next: Next): void {
+    const { url, path } = targetOf(req);
+
+    if (isToolPath(path)) {
+      const answer = toolAnswer(req, url, path, worlds, () => worldName(req));
+      send(res, answer.status, answer.type, answer.body, false);
+      return;
+    }
 
     // A page from another origin (a build opened from disk) that names its world by the header
     // asks first whether it may send it.
-    if (req.method === 'OPTIONS' && (path.startsWith(TOOL_PREFIX) || operations[path.replace(/^\/+/, '')] !== undefined || /^\/(Api|api)\//.test(path))) {
+    if (req.method === 'OPTIONS' && (operationAt(path) !== undefined || API_PATH.test(path))) {
       res.statusCode = 204;
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
@@ -63,31 +67,9 @@ export function createStandin(options: StandinOptions) {
       return;
     }
 
-    if (path.startsWith(TOOL_PREFIX)) {
-      const name = worldName(req);
-      if (path === `${TOOL_PREFIX}world`) {
-        const world = req.method === 'DELETE' ? worlds.reset(name) : worlds.get(name);
-        send(res, 200, 'application/json', JSON.stringify(world));
-        return;
-      }
-      if (path === `${TOOL_PREFIX}session`) {
-        // Signs an account in without the sign-in screen: answers the login pair to store.
-        const role = url.searchParams.get('role') === 'servicer' ? 'servicer' : 'owner';
-        const account = accountByTel(worlds.get(name), role, url.searchParams.get('account') ?? '');
-        if (account === null) {
-          send(res, 404, 'text/plain', 'no such account');
-          return;
-        }
-        send(res, 200, 'application/json', JSON.stringify({ account: account.tel, code: issueLogin(account) }));
-        return;
-      }
-      send(res, 404, 'text/plain', 'unknown stand-in tool');
-      return;
-    }
-
-    const operation = operations[path.replace(/^\/+/, '')];
+    const operation = operationAt(path);
     if (operation === undefined) {
-      if (/^\/(Api|api)\//.test(path)) {
+      if (API_PATH.test(path)) {
         send(res, 404, 'text/plain', `unknown operation ${path}`);
         return;
       }
@@ -110,6 +92,24 @@ export function createStandin(options: StandinOptions) {
     } catch (e) {
       log(`stand-in: ${path} failed: ${e instanceof Error ? e.stack : String(e)}`);
       send(res, 500, 'text/plain', 'stand-in operation failed');
+    }
+  }
+
+  /**
+   * Answers a request of the stand-in, or hands it on. A request it cannot read gets 400 with the
+   * reason; a fault of the stand-in itself a plain 500, its stack going to the console only.
+   */
+  function handle(req: IncomingMessage, res: ServerResponse, next: Next): void {
+    try {
+      route(req, res, next);
+    } catch (e) {
+      if (e instanceof BadRequest) {
+        send(res, 400, 'text/plain', e.message);
+        return;
+      }
+      log(`stand-in: ${req.method ?? ''} ${req.url ?? ''} failed: ${e instanceof Error ? e.stack : String(e)}`);
+      if (!res.headersSent) send(res, 500, 'text/plain', 'stand-in failed');
+      else res.end();
     }
   }
 

@@ -1,7 +1,7 @@
 // The appraisal records of both roles: the given and received lists page by page, their cards,
 // the summary, the load-more control and the ways back to sign-in.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, newLogin, servePlaceholders, signIn, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_PAGE = 'pet-owner/mine/appraise.html';
@@ -261,7 +261,7 @@ test.describe('servicer', () => {
   test('a refused query opens sign-in without a return target', async ({ page }) => {
     await page.goto('index.html');
     await signIn(page, 'servicer', '13900139001');
-    await page.request.get('__standin/session?role=servicer&account=13900139001'); // the stored code is stale now
+    await newLogin(page, 'servicer', '13900139001'); // the stored code is stale now
     await servePlaceholders(page);
     await page.goto(SERVICER_PAGE);
     await page.waitForURL(/\/servicer\/signin\.html$/);

@@ -1,6 +1,6 @@
 // The owner's contact data (read, check, save) and the feedback screen, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, newLogin, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 const CONTACT = 'pet-owner/mine/account-info.html';
@@ -127,7 +127,7 @@ test.describe('contact data', () => {
     expect(await page.evaluate(() => localStorage.getItem('LuMzo_location_href'))).toBeNull();
 
     // Signed in elsewhere since: the code is no longer valid.
-    await page.request.get('__standin/session?role=owner&account=13800138001');
+    await newLogin(page, 'owner', '13800138001');
     await fill(page, '王太太', '13800138002', '新地址');
     await page.tap('#_id_save');
     await page.waitForURL(/\/pet-owner\/signin\.html$/);

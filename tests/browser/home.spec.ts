@@ -1,7 +1,7 @@
 // The home pages of both roles against the stand-in: guest and signed-in views, the advert
 // slider with its markers, the daily sign-in for coins, the tabs and entries, and failures.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_HOME = 'pet-owner/index.html';
@@ -31,7 +31,7 @@ function jsonp(body: unknown) {
 async function prepare(page: Page, role?: Role): Promise<string> {
   await servePlaceholders(page);
   // A fresh world, also when the stand-in's server is reused from an earlier run.
-  await page.request.delete('__standin/world');
+  await resetWorld(page);
   await page.goto('index.html');
   if (role === 'owner') return signIn(page, 'owner', OWNER);
   if (role === 'servicer') return signIn(page, 'servicer', SERVICER);

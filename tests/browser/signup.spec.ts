@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 interface RoleCase {
@@ -55,7 +55,7 @@ async function accountOf(page: Page, r: RoleCase, tel: string): Promise<WorldAcc
 
 async function openSignup(page: Page, r: RoleCase, keys: Record<string, string> = {}): Promise<void> {
   // Registering changes the world: start from the seed, also on a server kept from an earlier run.
-  await page.request.delete('__standin/world');
+  await resetWorld(page);
   await servePlaceholders(page);
   if (Object.keys(keys).length > 0) {
     await page.goto('index.html');

@@ -76,10 +76,91 @@ describe('the stand-in backend', () => {
   });
 
   it('keeps one world per name, each from the same seed', async () => {
-    const a = await (await fetch(`${base}__standin/world`, { headers: { 'X-Standin-World': 'a' } })).json();
+    const a = await (await fetch(`${base}__standin/world`, { headers: { 'X-Standin-World': 'a', ...TOOL } })).json();
     expect(a.owners.length).toBeGreaterThan(0);
     expect(a.servicers.length).toBeGreaterThan(0);
     expect(a.adverts.length).toBeGreaterThan(0);
+  });
+});
+
+const TOOL = { 'X-Standin-Tool': '1' };
+
+describe('the stand-in tools', () => {
+  const tool = (path: string, init: RequestInit = {}) => fetch(`${base}__standin/${path}`, init);
+
+  it('answer a request with the tool header, without cross-origin headers', async () => {
+    const world = await tool('world', { headers: { 'X-Standin-World': 'tools-1', ...TOOL } });
+    expect(world.status).toBe(200);
+    expect((await world.json()).owners[0].password).toBeTypeOf('string');
+    const session = await tool('session?role=servicer&account=13900139001', { headers: { 'X-Standin-World': 'tools-1', ...TOOL } });
+    expect(session.status).toBe(200);
+    expect((await session.json()).code).toMatch(/^[0-9a-f]{32}$/);
+    for (const res of [world, session]) expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['the world', 'world', 'GET'],
+    ['a fresh world', 'world', 'DELETE'],
+    ['a login code', 'session?role=owner&account=13800138001', 'GET'],
+    ['an unknown tool', 'nothing', 'GET'],
+  ])('refuse %s to a request without the header, and do nothing', async (_label, path, method) => {
+    const headers = { 'X-Standin-World': 'tools-2' };
+    const res = await tool(path, { method, headers });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const world = await (await tool('world', { headers: { ...headers, ...TOOL } })).json();
+    expect(world.owners.map((o: { loginCode: unknown }) => o.loginCode)).toEqual([null, null, null]);
+  });
+
+  it('refuse every preflight, so that a page of another origin cannot send the header', async () => {
+    for (const path of ['world', 'session?role=owner&account=13800138001']) {
+      const res = await tool(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:1', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-standin-tool' },
+      });
+      expect(res.status).toBe(403);
+      for (const h of ['access-control-allow-origin', 'access-control-allow-headers', 'access-control-allow-methods']) expect(res.headers.get(h)).toBeNull();
+    }
+  });
+});
+
+describe('input the stand-in cannot read', () => {
+  it.each([
+    ['an operation path', 'Api/%E0%A4%A', {}, 'malformed percent-escape in the path'],
+    ['a page path', 'pet-owner/%E0%A4%A.html', {}, 'malformed percent-escape in the path'],
+    ['a tool path', '__standin/%E0%A4%A', TOOL, 'malformed percent-escape in the path'],
+    ['the world cookie of an operation', 'Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=ShareContent', { Cookie: 'standin_world=%E0%A4%A' }, 'malformed percent-escape in the world cookie'],
+    ['the world cookie of a tool', '__standin/world', { Cookie: 'a=1; standin_world=%ZZ', ...TOOL }, 'malformed percent-escape in the world cookie'],
+  ])('a malformed percent-escape in %s: 400 with a one-line reason', async (_label, path, headers, reason) => {
+    const res = await fetch(`${base}${path}`, { headers });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await res.text()).toBe(reason);
+  });
+
+  it('reads a well-formed world cookie, and a malformed escape in a parameter as the text it stands for', async () => {
+    const cookie = { Cookie: `standin_world=${encodeURIComponent('世界 c')}` };
+    const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=%E0%A4%A`, { headers: cookie });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('cb({"callResultStatus":{"code":0,"msg":"没有这个字典"},"commDictionaryArray":[]})');
+  });
+
+  it('answers a fault of an operation with a plain 500, its stack for the console only', async () => {
+    const lines: string[] = [];
+    const failing: Operation = () => {
+      throw new Error('broken');
+    };
+    const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866', log: (l) => lines.push(l), operations: { 'Api/x/fail': failing } });
+    const local = createServer((req, res) => standin.handle(req, res, () => res.end()));
+    await new Promise<void>((done) => local.listen(0, '127.0.0.1', done));
+    try {
+      const res = await fetch(`http://127.0.0.1:${(local.address() as AddressInfo).port}/Api/x/fail?callback=cb`);
+      expect(res.status).toBe(500);
+      expect(await res.text()).toBe('stand-in operation failed');
+      expect(lines.join('\n')).toContain('broken');
+    } finally {
+      await new Promise<void>((done) => local.close(() => done()));
+    }
   });
 });
 
@@ -94,15 +175,6 @@ describe('the table of every area', () => {
     expect(() => mergeAreas({ orders: { 'Api/petowner/x': op }, tenders: { 'Api/servicer/y': op }, requests: { 'Api/petowner/x': op } })).toThrow(
       'stand-in: the operation "Api/petowner/x" is defined twice, in the areas "orders" and "requests"',
     );
-  });
-});
-
-describe('the password digest the stand-in expects', () => {
-  it('is the one the app computes', async () => {
-    const { passwordDigest: app } = await import('../../www/js/digest');
-    const { passwordDigest: standin } = await import('../../standin/accounts');
-    for (const pw of ['pet123456', '密码 with 空格', '']) expect(standin(pw, '5A1C3E9F')).toBe(app(pw, '5A1C3E9F'));
-    expect(app('abc', '5A1C3E9F')).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

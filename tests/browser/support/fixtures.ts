@@ -1,8 +1,9 @@
 // The browser tests' fixtures: every test works on a stand-in world of its own (chosen by a
 // request header), and can open the built launcher page with the shared core loaded on it.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../../../standin/tools';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const harnessDir = join(root, process.env.LUMZO_HARNESS_DIR ?? 'tests/.harness');
@@ -76,11 +77,30 @@ export async function openCore(page: Page, path = 'index.html'): Promise<void> {
   });
 }
 
+/**
+ * Asks a stand-in tool ("world", "session?...") of the test's world, with the header that the
+ * tools answer only. It goes from the test runner, not from a page.
+ */
+export async function standinTool(page: Page, tool: string, method: 'GET' | 'DELETE' = 'GET'): Promise<APIResponse> {
+  const response = await page.request.fetch(`__standin/${tool}`, { method, headers: { [TOOL_HEADER]: TOOL_HEADER_VALUE } });
+  expect(response.ok(), `stand-in tool ${method} ${tool}`).toBe(true);
+  return response;
+}
+
+/** A fresh world from the seed for the test, also when the server is kept from an earlier run. */
+export async function resetWorld(page: Page): Promise<void> {
+  await standinTool(page, 'world', 'DELETE');
+}
+
+/** A new login code of the account: the one the browser holds is stale from now on. */
+export async function newLogin(page: Page, role: 'owner' | 'servicer', account: string): Promise<string> {
+  const response = await standinTool(page, `session?role=${role}&account=${account}`);
+  return ((await response.json()) as { code: string }).code;
+}
+
 /** Signs an account of the test's world in through the stand-in and stores its login as sign-in does. */
 export async function signIn(page: Page, role: 'owner' | 'servicer', account: string): Promise<string> {
-  const response = await page.request.get(`__standin/session?role=${role}&account=${account}`);
-  expect(response.ok()).toBe(true);
-  const { code } = (await response.json()) as { code: string };
+  const code = await newLogin(page, role, account);
   const keys = role === 'owner' ? ['LuMzo_Name', 'LuMzo_Key'] : ['LuMzo_Servicer_Name', 'LuMzo_Servicer_Key'];
   await page.evaluate(([k1, k2, a, c]) => {
     localStorage.setItem(k1!, a!);
@@ -91,6 +111,6 @@ export async function signIn(page: Page, role: 'owner' | 'servicer', account: st
 
 /** The test's stand-in world as it stands now. */
 export async function standinWorld<T = Record<string, unknown>>(page: Page): Promise<T> {
-  const response = await page.request.get('__standin/world');
+  const response = await standinTool(page, 'world');
   return (await response.json()) as T;
 }
