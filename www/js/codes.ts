@@ -10,6 +10,7 @@
  * it (`starKinds`, `itemRows`, `tenderNumberText`) for callers that only need the words.
  */
 import '../style/lumzo_custom.css';
+import { codeOf } from './records';
 
 /** A value as the server may send it: codes, counts and ids come as numbers or as texts. */
 export type Wire = string | number | null | undefined;
@@ -42,23 +43,8 @@ export const PICTURES = {
 // ---------------------------------------------------------------------------------------------
 // Reading codes
 
-/**
- * The code a value stands for: a number as it is, a text that reads as a number (blanks around
- * it allowed) as that number. Codes are compared this way everywhere, so 0 and "0" are the same
- * code. An empty text, a text of blanks and no value stand for no code: they are missing values,
- * not code 0.
- */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isNaN(n) ? undefined : n;
-}
-
-/** Whether `value` stands for the code `code` (see `codeOf`). */
-export function isCode(value: unknown, code: number): boolean {
-  return codeOf(value) === code;
-}
+/** The code a value stands for (see records.ts): 0 and "0" are the same code, "" is none. */
+export { codeOf };
 
 // ---------------------------------------------------------------------------------------------
 // Service types

@@ -251,11 +251,6 @@ export function withMapLayer(use: Waiter): void {
   else use(state.phase === 'ready' ? state.layer : null);
 }
 
-/** The page's map layer if it is loaded by now, else null. */
-export function currentMapLayer(): MapLayer | null {
-  return state.phase === 'ready' ? state.layer : null;
-}
-
 /** Offers address suggestions of `city` on the field once the map layer is there. */
 export function bindAddressSuggestions(input: HTMLInputElement | null, city: string): void {
   if (input == null) return;

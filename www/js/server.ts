@@ -8,6 +8,7 @@
  */
 import { Dialog } from './dialogs';
 import { PageHost } from './page-host';
+import { isRecord } from './records';
 import { settings } from './settings';
 
 /** The backend server's base address, ending in "/". */
@@ -74,7 +75,7 @@ export function readJsonp(text: string, name: string): AnswerObject | null {
   if (!body.startsWith(open) || !body.endsWith(')')) return null;
   try {
     const value: unknown = JSON.parse(body.slice(open.length, -1));
-    return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as AnswerObject) : null;
+    return isRecord(value) ? (value as AnswerObject) : null;
   } catch {
     return null;
   }
@@ -251,15 +252,8 @@ export function apiUrl(path: string): string {
   return url_util + path;
 }
 
-/**
- * A value of an answer as plain text: texts as sent, finite numbers as written; anything else
- * (none, a record, a list, a flag) as "".
- */
-export function answerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A value of an answer as plain text (see records.ts). */
+export { answerText } from './records';
 
 /** Whether an answer's status code means success (loosely: 1 or "1"). */
 export function isSuccess(code: unknown): boolean {

@@ -11,9 +11,10 @@
  * shows alike (head picture, name, time, score with its stars, text, reply block), each a
  * detached element filled with plain text.
  */
-import { codeOf, imgPath, PICTURES } from '../codes';
+import { imgPath, PICTURES } from '../codes';
 import { DataProcessUtil } from '../data-process';
 import { targetKind } from '../navigation';
+import { answerText, asRecord, numberOf, record } from '../records';
 
 /** One appraisal as the screens read it. */
 export interface Appraise {
@@ -63,51 +64,26 @@ export interface AppraisePage {
 /** The number of appraisals of a full page; a page of fewer is the last of its list. */
 export const APPRAISE_PAGE_SIZE = 10;
 
-/** A text member: texts as they are, finite numbers as their digits, anything else null. */
-export function wireText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return wireText(value) ?? fallback;
-}
-
-/** A score as a number: numbers as they are, texts such as "4.5" converted; else undefined. */
-export function wireNumber(value: unknown): number | undefined {
-  const n = codeOf(value);
-  return n === undefined || !Number.isFinite(n) ? undefined : n;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** Reads one appraisal; null when the value is no record at all. */
-export function readAppraise(value: unknown): Appraise | null {
-  const a = record(value);
-  if (a === null) return null;
-  return {
-    serviceId: textOr(a.serviceId, ''),
-    serviceType: wireNumber(a.serviceType),
-    name: wireText(a.name),
-    serviceDate: textOr(a.serviceDate, ''),
-    userPhoto: textOr(a.userPhoto, ''),
-    content: textOr(a.content, ''),
-    fraction: textOr(a.fraction, ''),
-    score: wireNumber(a.fraction),
-    photo: textOr(a.photo, ''),
-    publishDt: wireText(a.publishDt),
-    replyContent: textOr(a.replyContent, ''),
-    replyUserName: wireText(a.replyUserName),
-    replyPhoto: textOr(a.replyPhoto, ''),
-    replyDt: wireText(a.replyDt),
-    replyUserPhoto: textOr(a.replyUserPhoto, ''),
-    hasEdit: wireNumber(a.hasEdit) === 1,
-    appraiseId: textOr(a.appraiseId, ''),
-  };
-}
+export const readAppraise: (value: unknown) => Appraise | null = record({
+  serviceId: 'text',
+  serviceType: 'number',
+  name: 'text?',
+  serviceDate: 'text',
+  userPhoto: 'text',
+  content: 'text',
+  fraction: 'text',
+  score: ['number', 'fraction'],
+  photo: 'text',
+  publishDt: 'text?',
+  replyContent: 'text',
+  replyUserName: 'text?',
+  replyPhoto: 'text',
+  replyDt: 'text?',
+  replyUserPhoto: 'text',
+  hasEdit: 'flag',
+  appraiseId: 'text',
+});
 
 /** Reads a list of appraisals; anything but a list reads as none, and non-records are left out. */
 export function readAppraiseList(value: unknown): Appraise[] {
@@ -117,11 +93,11 @@ export function readAppraiseList(value: unknown): Appraise[] {
 
 /** Reads the data fields of an appraisal page answer (its status is read by the caller). */
 export function readAppraisePage(answer: unknown): AppraisePage {
-  const a = record(answer) ?? {};
+  const a = asRecord(answer) ?? {};
   return {
-    fraction: textOr(a.fraction, ''),
-    score: wireNumber(a.fraction),
-    appraiseCount: textOr(a.appraiseCount, ''),
+    fraction: answerText(a.fraction),
+    score: numberOf(a.fraction),
+    appraiseCount: answerText(a.appraiseCount),
     appraiseArray: readAppraiseList(a.appraiseArray),
   };
 }

@@ -4,6 +4,7 @@
  * call stay in one place. The service's address, key and secret come from the settings; the key
  * and the secret go into the request form and nowhere else (never logged, never shown).
  */
+import { asRecord } from '../records';
 import { settings } from '../settings';
 
 /** The camera as the page uses it. */
@@ -118,10 +119,6 @@ const ATTRIBUTE_LABELS: readonly [string, string][] = [
   ['mood', 'Mood:'],
 ];
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** An attribute's value as plain text. */
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -131,7 +128,7 @@ function valueText(value: unknown): string {
 
 /** The first photo of a service answer, or null when it holds none. */
 export function firstPhoto(answer: unknown): unknown {
-  const photos = record(answer)?.photos;
+  const photos = asRecord(answer)?.photos;
   return Array.isArray(photos) && photos.length > 0 ? (photos[0] as unknown) : null;
 }
 
@@ -140,13 +137,13 @@ export function firstPhoto(answer: unknown): unknown {
  * when the tag carries none; "no-face" when the photo has no tag (or is no photo at all).
  */
 export function faceResult(photo: unknown): FaceResult {
-  const tags = record(photo)?.tags;
+  const tags = asRecord(photo)?.tags;
   if (!Array.isArray(tags) || tags.length === 0) return { kind: 'no-face' };
-  const attributes = record(record(tags[0])?.attributes);
+  const attributes = asRecord(asRecord(tags[0])?.attributes);
   const lines: { label: string; value: string }[] = [];
   for (const [name, label] of ATTRIBUTE_LABELS) {
     if (attributes == null || attributes[name] == null) continue;
-    lines.push({ label, value: valueText(record(attributes[name])?.value) });
+    lines.push({ label, value: valueText(asRecord(attributes[name])?.value) });
   }
   return lines.length === 0 ? { kind: 'unclear' } : { kind: 'attributes', lines };
 }

@@ -7,6 +7,7 @@ import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn } from '../navigation';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { recordsOf } from '../records';
 import { loginParams, type Role } from '../store';
 import { coinAmount, withoutSeconds } from './centre-texts';
 import { createPager, type PageOutcome } from './paging';
@@ -41,9 +42,7 @@ function coinRow(change: Record<string, unknown>): HTMLLIElement {
 }
 
 function rowsOf(answer: AnswerObject): Record<string, unknown>[] {
-  const list = answer.petMoneyChangeArray;
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is Record<string, unknown> => r != null && typeof r === 'object' && !Array.isArray(r));
+  return recordsOf(answer.petMoneyChangeArray);
 }
 
 export function coinScreen(c: CoinRole): { init: () => void } {

@@ -8,7 +8,8 @@ import 'swiper/css';
 import { $_id, createElt } from '../dom';
 import { PRE_LOCATION_KEY } from '../navigation';
 import { PageHost } from '../page-host';
-import { answerText, url_util } from '../server';
+import { answerText, record } from '../records';
+import { url_util } from '../server';
 import { SetCookie } from '../store';
 
 /** How often the slider shows its next slide. */
@@ -34,18 +35,17 @@ export function showBold(el: HTMLElement | null, value: unknown, after = ''): vo
   if (after !== '') el.append(after);
 }
 
-export interface Advert {
-  readonly adImage: string;
-  readonly targetUrl: string;
-}
+const readAdvert = record({ adImage: 'text', targetUrl: 'text' });
 
-/** The slides of an answer's `advertArray`, in its order; anything but a list gives none. */
+export type Advert = NonNullable<ReturnType<typeof readAdvert>>;
+
+/**
+ * The slides of an answer's `advertArray`, in its order; anything but a list gives none, and an
+ * entry that is no record is a slide without picture or target.
+ */
 export function advertsOf(advertArray: unknown): Advert[] {
   if (!Array.isArray(advertArray)) return [];
-  return advertArray.map((a: unknown) => {
-    const r = a != null && typeof a === 'object' ? (a as Record<string, unknown>) : {};
-    return { adImage: answerText(r.adImage), targetUrl: answerText(r.targetUrl) };
-  });
+  return advertArray.map((a: unknown) => readAdvert(a) ?? readAdvert({})!);
 }
 
 /**

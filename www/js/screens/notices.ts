@@ -8,6 +8,7 @@ import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn, UrlLink } from '../navigation';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { recordsOf } from '../records';
 import { loginParams, SetCookie, type Role } from '../store';
 import { isUnread, withoutSeconds } from './centre-texts';
 import { createPager, type PageOutcome } from './paging';
@@ -52,9 +53,7 @@ export const SERVICER_NOTICES: NoticeRole = {
 };
 
 function noticesOf(answer: AnswerObject): Record<string, unknown>[] {
-  const list = answer.noticeArray;
-  if (!Array.isArray(list)) return [];
-  return list.filter((n): n is Record<string, unknown> => n != null && typeof n === 'object' && !Array.isArray(n));
+  return recordsOf(answer.noticeArray);
 }
 
 /** The target as the row keeps it: the text sent, "null" for none. */

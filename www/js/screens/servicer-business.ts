@@ -4,7 +4,7 @@
  * charge check, feature text and feature-field height.
  */
 import { isMobileNumber } from '../checks';
-import { answerText } from '../server';
+import { answerText, recordsOf, wholeNumberOf } from '../records';
 
 /** Keys that select what the offered-service page edits. */
 export const TYPE_KEY = 'Lumzo_Servicer_Type_Item';
@@ -12,13 +12,6 @@ export const SERVICE_ID_KEY = 'LuMzo_Servicer_Item_ServiceId';
 
 /** The service type sent to end an offered service. */
 export const DEACTIVATE_TYPE = -1;
-
-/** A number sent as a number or as its digits; anything else is no number. */
-export function wireNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
 
 // ---- Business data form ----
 
@@ -77,12 +70,9 @@ export const CENTRE_CARDS: readonly { readonly type: number; readonly text: stri
  */
 export function offeredServices(list: unknown): Map<number, string> {
   const byType = new Map<number, string>();
-  if (!Array.isArray(list)) return byType;
-  for (const entry of list as unknown[]) {
-    if (entry == null || typeof entry !== 'object') continue;
-    const e = entry as Record<string, unknown>;
-    const type = wireNumber(e.serviceType);
-    const id = wireNumber(e.id);
+  for (const e of recordsOf(list)) {
+    const type = wholeNumberOf(e.serviceType);
+    const id = wholeNumberOf(e.id);
     if (type === null || id === null || !CENTRE_CARDS.some((c) => c.type === type)) continue;
     byType.set(type, String(id));
   }

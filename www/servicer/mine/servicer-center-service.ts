@@ -19,8 +19,8 @@ import {
   SERVICE_MESSAGES,
   TYPE_KEY,
   typeTitleName,
-  wireNumber,
 } from '../../js/screens/servicer-business';
+import { wholeNumberOf } from '../../js/records';
 import { getCookie, loginParams } from '../../js/store';
 import { Util } from '../../js/util';
 
@@ -100,8 +100,8 @@ function show_loadData(answer: AnswerObject): void {
 
 /** Switches on the toggles of the ways the offered service has, as a tap would but without focus. */
 function checkBox_Val(answer: AnswerObject): void {
-  if (wireNumber(answer.serviceOnDoor) === 1) door_btn(false);
-  if (wireNumber(answer.serviceShuttle) === 1) shuttle_btn(false);
+  if (wholeNumberOf(answer.serviceOnDoor) === 1) door_btn(false);
+  if (wholeNumberOf(answer.serviceShuttle) === 1) shuttle_btn(false);
 }
 
 function switchToggle(t: Toggle, fromTap: boolean): void {
