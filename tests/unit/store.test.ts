@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearLogin,
   getCookie,
@@ -6,7 +6,10 @@ import {
   hasLogin,
   isEmpty,
   loginParams,
+  renewLoginCode,
+  saveLogin,
   SetCookie,
+  storedLogin,
   setWebData,
   textForm,
   type StoreValue,
@@ -117,5 +120,74 @@ describe('login parameters', () => {
     clearLogin('servicer');
     expect(hasLogin('owner')).toBe(true);
     expect(hasLogin('servicer')).toBe(false);
+  });
+});
+
+describe('saving a login', () => {
+  it('stores the account and the code under the role\'s keys', () => {
+    expect(saveLogin('owner', '13800138001', 'abc')).toBe(true);
+    expect([getCookie('LuMzo_Name'), getCookie('LuMzo_Key')]).toEqual(['13800138001', 'abc']);
+    expect(saveLogin('servicer', '13900139001', 'def')).toBe(true);
+    expect([getCookie('LuMzo_Servicer_Name'), getCookie('LuMzo_Servicer_Key')]).toEqual(['13900139001', 'def']);
+  });
+
+  it('renews the code and keeps the account', () => {
+    saveLogin('owner', '13800138001', 'abc');
+    expect(renewLoginCode('owner', 'xyz')).toBe(true);
+    expect(storedLogin('owner')).toEqual({ account: '13800138001', code: 'xyz' });
+  });
+
+  it('reads an absent part as the value the screen sends for it', () => {
+    SetCookie('LuMzo_Name', 'null');
+    expect(storedLogin('owner')).toEqual({ account: 'lumzo', code: 'lumzo' });
+    expect(storedLogin('owner', false, '')).toEqual({ account: '', code: '' });
+  });
+});
+
+describe('a write the browser refuses', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  /** Refuses every write of a value longer than `limit` characters, as a full store does. */
+  function fullStore(limit: number): void {
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (String(value).length > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem(key, value);
+    });
+  }
+
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is dropped: the key keeps its earlier value, and the warning names the key but not the value', () => {
+    SetCookie('LuMzo_petOwner_BathSta', 'earlier');
+    fullStore(100);
+    const big = 'x'.repeat(1000);
+    expect(() => SetCookie('LuMzo_petOwner_BathSta', big)).not.toThrow();
+    expect(SetCookie('LuMzo_petOwner_BathSta', big)).toBe(false);
+    expect(getCookie('LuMzo_petOwner_BathSta')).toBe('earlier');
+    expect(warn).toHaveBeenCalled();
+    const text = warn.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(text).toContain('LuMzo_petOwner_BathSta');
+    expect(text).not.toContain(big.slice(0, 100));
+    // Writes that fit still go in.
+    expect(SetCookie('other', 'small')).toBe(true);
+    expect(getCookie('other')).toBe('small');
+  });
+
+  it('never leaves an account paired with another account\'s code', () => {
+    saveLogin('owner', '13800138001', 'abc');
+    fullStore(20);
+    expect(saveLogin('owner', '13900000000', 'c'.repeat(32))).toBe(false);
+    expect(storedLogin('owner')).toEqual({ account: '13800138001', code: 'abc' });
+  });
+
+  it('leaves no account behind when none was stored before', () => {
+    fullStore(20);
+    expect(saveLogin('owner', '13900000000', 'c'.repeat(32))).toBe(false);
+    expect(getCookie('LuMzo_Name')).toBeNull();
+    expect(hasLogin('owner')).toBe(false);
   });
 });

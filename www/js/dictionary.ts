@@ -1,19 +1,13 @@
 /** The server's dictionary groups, and the standard service items that request pages read from the store. */
 import { Log } from './log';
 import { apiUrl, getRequestData_GET, isSuccess, statusOf } from './server';
+import { STANDARD_SERVICE_KEYS } from './keys';
 import { SetCookie } from './store';
 
 export interface CommDictionary {
   keyValue: string;
   priority: number;
 }
-
-/** The keys of the standard service items of bathing, grooming and fostering, in that order. */
-export const STANDARD_SERVICE_KEYS = [
-  'LuMzo_petOwner_BathSta',
-  'LuMzo_petOwner_DoHairdressingSta',
-  'LuMzo_petOwner_FindFosterageSta',
-] as const;
 
 /** The entries of a dictionary answer; an answer without a list gives none. */
 export function dictionaryEntries(answer: Record<string, unknown>): unknown[] {

@@ -1,12 +1,8 @@
 /** Shared moves between screens: the page list, the sign-in routines and opening a notice's target. */
 import { PageHost } from './page-host';
+import { PAGE_LIST_KEY, PRE_LOCATION_KEY, RETURN_KEYS } from './keys';
 import { getCookie, isEmpty, SetCookie } from './store';
 import { isSuccess } from './server';
-
-/** Key of the page list: page names joined by ",". */
-export const PAGE_LIST_KEY = 'PageIdS';
-/** Key of the address the web-content screen's back control returns to. */
-export const PRE_LOCATION_KEY = 'Lumzo_Pre_Location_href';
 
 export const PageUtil = {
   /** Records the move in the page list and opens `PageName` (relative to the calling page). */
@@ -89,12 +85,6 @@ export function UrlLink(Pre: string, Url: string | null | undefined): void {
       return;
   }
 }
-
-/** The return keys: the address the role's sign-in screen opens after a successful sign-in. */
-export const RETURN_KEYS = {
-  owner: 'LuMzo_location_href',
-  servicer: 'LuMzo_Servicer_location_href',
-} as const;
 
 /**
  * Whether `address` is an address of this app: a relative path, or an absolute address on the

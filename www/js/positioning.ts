@@ -14,13 +14,8 @@ import { Log } from './log';
 import { withMapLayer, type MapPoint } from './map';
 import { getRequest_GET, type AnswerObject } from './server';
 import { settings } from './settings';
+import { POSITION_KEYS } from './keys';
 import { SetCookie } from './store';
-
-/** The position keys of the page-state store: the last point in the map provider's coordinates. */
-export const POSITION_KEYS = {
-  longitude: 'Lumzo_Position_Longitude',
-  latitude: 'Lumzo_Position_Latitude',
-} as const;
 
 /** How the phone is asked: high accuracy, 3000 ms at most, a position up to 60 s old accepted. */
 export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 3000, maximumAge: 60000 };

@@ -1,8 +1,9 @@
 /**
  * The page-state store: one persistent store of texts under text keys (the web view's
  * localStorage), shared by every page and window of both roles. Nothing is ever removed; a key
- * is "cleared" by writing null (read back as "null") or the empty text.
+ * is "cleared" by writing null (read back as "null") or the empty text. The keys are in keys.ts.
  */
+import { LOGIN_KEYS } from './keys';
 
 /** What a page may store: texts, numbers, flags, none, or lists of these. Records go in as JSON text. */
 export type StoreValue = string | number | boolean | null | undefined | readonly StoreValue[];
@@ -19,9 +20,20 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-/** Stores the text form of `value` under `name`. A refused write (store full) throws to the caller. */
-export function SetCookie(name: string, value: StoreValue): void {
-  storage().setItem(name, textForm(value));
+/**
+ * Stores the text form of `value` under `name`; true when it is stored. A write the browser
+ * refuses (the store is full, or closed to the page) is dropped with a warning that names the
+ * key only: the key keeps its earlier value and the page goes on.
+ */
+export function SetCookie(name: string, value: StoreValue): boolean {
+  try {
+    storage().setItem(name, textForm(value));
+    return true;
+  } catch (e) {
+    // A refused write is a fault of the installation: warned of in every build, with the key only.
+    console.warn(`store: write of "${name}" refused (${e instanceof Error ? e.name : 'error'})`);
+    return false;
+  }
 }
 
 /** The text stored under `name`, or null when nothing was ever stored there. */
@@ -56,12 +68,6 @@ export const GUEST = 'lumzo';
 
 export type Role = 'owner' | 'servicer';
 
-/** The four login keys. */
-export const LOGIN_KEYS = {
-  owner: { name: 'LuMzo_Name', key: 'LuMzo_Key' },
-  servicer: { name: 'LuMzo_Servicer_Name', key: 'LuMzo_Servicer_Key' },
-} as const;
-
 /**
  * A stored login value counts as absent when the key was never written or holds "null"
  * (what sign-out leaves). Some screens also take the empty text for absent.
@@ -75,10 +81,10 @@ export interface LoginPair {
   readonly code: string;
 }
 
-/** The role's stored login, with the guest value in place of each absent part. */
-export function storedLogin(role: Role, emptyIsAbsent = false): LoginPair {
+/** The role's stored login, with `absent` (the guest value unless given) in place of each absent part. */
+export function storedLogin(role: Role, emptyIsAbsent = false, absent: string = GUEST): LoginPair {
   const keys = LOGIN_KEYS[role];
-  const pick = (v: string | null): string => (v === null || isAbsentLogin(v, emptyIsAbsent) ? GUEST : v);
+  const pick = (v: string | null): string => (v === null || isAbsentLogin(v, emptyIsAbsent) ? absent : v);
   return { account: pick(getCookie(keys.name)), code: pick(getCookie(keys.key)) };
 }
 
@@ -92,6 +98,26 @@ export function loginParams(role: Role, emptyIsAbsent = false): Record<string, s
 export function hasLogin(role: Role, emptyIsAbsent = false): boolean {
   const keys = LOGIN_KEYS[role];
   return !isAbsentLogin(getCookie(keys.name), emptyIsAbsent) && !isAbsentLogin(getCookie(keys.key), emptyIsAbsent);
+}
+
+/**
+ * Sign-in: stores the role's account and login code. The two go together: when the code cannot
+ * be stored, the earlier account is written back, so the store never pairs an account with
+ * another account's code. True when both are stored.
+ */
+export function saveLogin(role: Role, account: string, code: string): boolean {
+  const keys = LOGIN_KEYS[role];
+  const before = getCookie(keys.name);
+  if (!SetCookie(keys.name, account)) return false;
+  if (SetCookie(keys.key, code)) return true;
+  if (before === null) storage().removeItem(keys.name);
+  else SetCookie(keys.name, before);
+  return false;
+}
+
+/** A new login code for the stored account (after a password change). True when it is stored. */
+export function renewLoginCode(role: Role, code: string): boolean {
+  return SetCookie(LOGIN_KEYS[role].key, code);
 }
 
 /** Sign-out: writes none under the role's two keys. */

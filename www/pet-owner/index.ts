@@ -8,7 +8,8 @@ import { alertView, showToast } from '../js/dialogs';
 import { loadStaService } from '../js/dictionary';
 import { $_id } from '../js/dom';
 import { Log } from '../js/log';
-import { LocationHref, PageUtil, RETURN_KEYS } from '../js/navigation';
+import { NEW_REQUEST_KEYS, OWNER_KEYS, RETURN_KEYS, TARGET_KEYS } from '../js/keys';
+import { LocationHref, PageUtil } from '../js/navigation';
 import { PageHost } from '../js/page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
 import { loginParams, SetCookie } from '../js/store';
@@ -19,8 +20,6 @@ import { onTabTap } from '../js/screens/tab-bar';
 /** Whether the page knows the owner as signed in: set by every home answer. */
 let Boolean_login = false;
 
-const SERVICER_COUNT_KEY = 'LuMzo_PetOwner_ServicerNumberAll';
-const COINS_KEY = 'LuMzo_PetMoney_save';
 const SERVICE_LIST = 'service/service-list.html';
 const MINE = 'mine.html';
 
@@ -82,10 +81,10 @@ function showdata(answer: AnswerObject): void {
   const count = answerText(answer.servicerNumber);
   const countEl = $_id('_id_servicerNumber');
   if (countEl != null) countEl.textContent = count;
-  SetCookie(SERVICER_COUNT_KEY, count);
+  SetCookie(OWNER_KEYS.servicerCount, count);
   if (isSuccess(statusOf(answer)?.code)) {
     showBold($_id('_id_petMoney'), answer.petMoney);
-    SetCookie(COINS_KEY, answerText(answer.petMoney));
+    SetCookie(OWNER_KEYS.coins, answerText(answer.petMoney));
     Boolean_login = true;
     // eslint-disable-next-line eqeqeq -- the flag may come as a number or as a text
     const signed = answer.isSign == 1;
@@ -98,7 +97,7 @@ function showdata(answer: AnswerObject): void {
     loadStaService();
   }
   login_check();
-  showAdverts(answer.advertArray, { targetKey: 'LuMzo_PetOwner_TargetLocation', webContentPage: 'mine/commonPage.html' });
+  showAdverts(answer.advertArray, { targetKey: TARGET_KEYS.owner, webContentPage: 'mine/commonPage.html' });
 }
 
 /** The daily sign-in for coins, on every tap of the sign control whatever it reads. */
@@ -115,7 +114,7 @@ function sign_submit(): void {
           showToast('您获得1宠币');
           setSignControl('今天已领', true);
           showBold($_id('_id_petMoney'), answer.petMoney, '宠币');
-          SetCookie(COINS_KEY, answerText(answer.petMoney));
+          SetCookie(OWNER_KEYS.coins, answerText(answer.petMoney));
           setTimeout(() => PageHost.reload(), 2000);
           // eslint-disable-next-line eqeqeq -- the code may come as a number or as a text
         } else if (code == -1) {
@@ -155,8 +154,8 @@ function SetServiceType(): void {
   for (const entry of document.querySelectorAll<HTMLElement>('[data-service-type]')) {
     entry.addEventListener('click', (event) => {
       event.preventDefault();
-      SetCookie('New_ServiceType', entry.dataset.serviceType ?? '');
-      SetCookie('LuMzo_New_PreferentialId', '');
+      SetCookie(NEW_REQUEST_KEYS.serviceType, entry.dataset.serviceType ?? '');
+      SetCookie(NEW_REQUEST_KEYS.preferentialId, '');
       PageHost.open('service/new-service-demand.html');
     });
   }

@@ -8,11 +8,11 @@ import { showToast } from '../js/dialogs';
 import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
+import { OWNER_KEYS } from '../js/keys';
 import { SetCookie, getCookie } from '../js/store';
 import { isResetPhone } from '../js/screens/account-form';
 
 /** The key that hands the number on to step 2. */
-const PHONE_KEY = 'Lumzo_petOwner_phoneNum';
 const WAIT_SECONDS = 60;
 
 /** Whether a code was asked for since the screen was loaded. */
@@ -47,7 +47,7 @@ function add_btn_getCode(): void {
     showToast('请正确输入的手机号码');
     return;
   }
-  SetCookie(PHONE_KEY, tel);
+  SetCookie(OWNER_KEYS.resetPhone, tel);
   getRequestData_GET(
     apiUrl('Api/petowner/sendCode'),
     { Tel: tel },
@@ -77,7 +77,7 @@ function add_btn_confirm(): void {
   }
   getRequestData_GET(
     apiUrl('Api/petowner/validateResetPsw'),
-    { Tel: getCookie(PHONE_KEY), Code: inputField('_id_code').value },
+    { Tel: getCookie(OWNER_KEYS.resetPhone), Code: inputField('_id_code').value },
     (answer) => {
       Log.success(answer);
       if (isSuccess(statusOf(answer)?.code)) PageHost.open('password-reset-status2.html');

@@ -8,10 +8,9 @@ import { passwordDigest } from '../js/digest';
 import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
-import { LOGIN_KEYS, SetCookie, getCookie } from '../js/store';
+import { OWNER_KEYS } from '../js/keys';
+import { getCookie, saveLogin } from '../js/store';
 import { passwordFormProblem, presentOrEmpty } from '../js/screens/account-form';
-
-const PHONE_KEY = 'Lumzo_petOwner_phoneNum';
 
 function init(): void {
   for (const id of ['_id_newPsw', '_id_confirmPsw']) inputField(id).value = '';
@@ -27,7 +26,7 @@ function add_btn_confirm(): void {
     return;
   }
   try {
-    const tel = presentOrEmpty(getCookie(PHONE_KEY) ?? '');
+    const tel = presentOrEmpty(getCookie(OWNER_KEYS.resetPhone) ?? '');
     getRequestData_GET(
       apiUrl('Api/petowner/resetPsw'),
       { Tel: tel, Psw: passwordDigest(typed) },
@@ -39,8 +38,7 @@ function add_btn_confirm(): void {
           showToast('密码重置失败！');
           return;
         }
-        SetCookie(LOGIN_KEYS.owner.name, tel);
-        SetCookie(LOGIN_KEYS.owner.key, answerText(status?.msg));
+        saveLogin('owner', tel, answerText(status?.msg));
         showToast('密码重置成功');
         setTimeout(() => PageHost.open('index.html'), 2000);
       },

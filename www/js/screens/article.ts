@@ -12,7 +12,7 @@ import { showStoredMarkup } from '../markup';
 import { PageHost } from '../page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { getCookie, SetCookie } from '../store';
-import { OPTION_ITEM_KEY } from './option';
+import { OPTION_ITEM_KEY } from '../keys';
 
 export type ArticleNumber = 0 | 1 | 2;
 

@@ -11,6 +11,7 @@ import { signInAndReturn } from '../navigation';
 import { PageHost } from '../page-host';
 import { unreadMessage } from '../badges';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { OWNER_KEYS } from '../keys';
 import { clearLogin, loginParams, SetCookie, type Role } from '../store';
 import { countOf, ownerStars, servicerStars, shortName } from './centre-texts';
 
@@ -58,7 +59,7 @@ export const OWNER_CENTRE: CentreRole = {
     verifiedToast: '您的手机号已验证！',
     toastMs: 2000,
     unverified: () => {
-      SetCookie('LuMzo_petOwner_novalidate', 1);
+      SetCookie(OWNER_KEYS.noValidate, 1);
       PageHost.open('service/tel-validate.html');
     },
   },

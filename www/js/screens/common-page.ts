@@ -8,7 +8,8 @@
  */
 import { $_id } from '../dom';
 import { Log } from '../log';
-import { isAppAddress, PRE_LOCATION_KEY, targetKind } from '../navigation';
+import { PRE_LOCATION_KEY, type TargetKey } from '../keys';
+import { isAppAddress, targetKind } from '../navigation';
 import { PageHost } from '../page-host';
 import { getCookie } from '../store';
 
@@ -24,8 +25,8 @@ export function frameAddress(stored: string | null): string | null {
 }
 
 export interface CommonPageScreen {
-  /** The role's target key: "LuMzo_PetOwner_TargetLocation" or "LuMzo_Servicer_TargetLocation". */
-  readonly targetKey: string;
+  /** The role's target key (`TARGET_KEYS`). */
+  readonly targetKey: TargetKey;
 }
 
 export function commonPageScreen(screen: CommonPageScreen): { init: () => void; add_back_click: (event?: Event) => void } {

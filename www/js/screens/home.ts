@@ -6,7 +6,7 @@
 import Swiper from 'swiper';
 import 'swiper/css';
 import { $_id, createElt } from '../dom';
-import { PRE_LOCATION_KEY } from '../navigation';
+import { PRE_LOCATION_KEY, type TargetKey } from '../keys';
 import { PageHost } from '../page-host';
 import { answerText, record } from '../records';
 import { url_util } from '../server';
@@ -18,7 +18,7 @@ export const SLIDE_INTERVAL_MS = 5000;
 /** Where a tap on a slide leads, by role. */
 export interface SlideTarget {
   /** The key the slide's web address is stored under for the web-content screen. */
-  readonly targetKey: 'LuMzo_PetOwner_TargetLocation' | 'LuMzo_Servicer_TargetLocation';
+  readonly targetKey: TargetKey;
   /** The web-content screen, relative to the home page. */
   readonly webContentPage: string;
 }

@@ -8,6 +8,7 @@ import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn, UrlLink } from '../navigation';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { TARGET_KEYS, type TargetKey } from '../keys';
 import { recordsOf } from '../records';
 import { loginParams, SetCookie, type Role } from '../store';
 import { isUnread, withoutSeconds } from './centre-texts';
@@ -21,7 +22,7 @@ export interface NoticeRole {
   readonly listApi: 'Api/petowner/GetNotices' | 'Api/servicer/GetNotices';
   readonly markApi: 'Api/petowner/ChangeNoticeToReader' | 'Api/servicer/ChangeNoticeToReader';
   /** The key the role's web-content screen reads its address from. */
-  readonly targetKey: 'LuMzo_PetOwner_TargetLocation' | 'LuMzo_Servicer_TargetLocation';
+  readonly targetKey: TargetKey;
   /** Text and counter move of an empty page, by the page asked. */
   readonly emptyPage: (index: number) => { text: string; outcome: PageOutcome };
   /** Text when a page holds fewer than ten notices. */
@@ -34,7 +35,7 @@ export const OWNER_NOTICES: NoticeRole = {
   role: 'owner',
   listApi: 'Api/petowner/GetNotices',
   markApi: 'Api/petowner/ChangeNoticeToReader',
-  targetKey: 'LuMzo_PetOwner_TargetLocation',
+  targetKey: TARGET_KEYS.owner,
   // An empty first page reads "暂无通知" and counts, so the next tap asks page 1; an empty later
   // page is asked again by the next tap.
   emptyPage: (index) => (index === 0 ? { text: '暂无通知', outcome: 'next' } : { text: '没有更多了', outcome: 'same' }),
@@ -46,7 +47,7 @@ export const SERVICER_NOTICES: NoticeRole = {
   role: 'servicer',
   listApi: 'Api/servicer/GetNotices',
   markApi: 'Api/servicer/ChangeNoticeToReader',
-  targetKey: 'LuMzo_Servicer_TargetLocation',
+  targetKey: TARGET_KEYS.servicer,
   emptyPage: () => ({ text: '没有更多通知', outcome: 'same' }),
   lastPageText: '没有更多通知',
   markAll: { refused: 'sign-in', successToast: false },

@@ -6,10 +6,8 @@ import { $_id } from '../dom';
 import { Log } from '../log';
 import { PageHost } from '../page-host';
 import { version } from '../server';
+import { OPTION_ITEM_KEY } from '../keys';
 import { SetCookie } from '../store';
-
-/** Key of the article the article screen shows: "0" help centre, "1" becoming a servicer, "2" about. */
-export const OPTION_ITEM_KEY = 'option-item';
 
 /** One article row of the options list: the row's element id and the article it opens. */
 export interface ArticleRow {

@@ -6,10 +6,6 @@
 import { isMobileNumber } from '../checks';
 import { answerText, recordsOf, wholeNumberOf } from '../records';
 
-/** Keys that select what the offered-service page edits. */
-export const TYPE_KEY = 'Lumzo_Servicer_Type_Item';
-export const SERVICE_ID_KEY = 'LuMzo_Servicer_Item_ServiceId';
-
 /** The service type sent to end an offered service. */
 export const DEACTIVATE_TYPE = -1;
 

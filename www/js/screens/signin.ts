@@ -9,10 +9,10 @@ import { loadStaService } from '../dictionary';
 import { passwordDigest } from '../digest';
 import { $_id, inputField } from '../dom';
 import { Log } from '../log';
-import { RETURN_KEYS } from '../navigation';
 import { PageHost } from '../page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
-import { getCookie, LOGIN_KEYS, SetCookie, type Role } from '../store';
+import { LOGIN_KEYS, PASSWORD_NAMES, RETURN_KEYS } from '../keys';
+import { getCookie, saveLogin, type Role } from '../store';
 import { afterSigninAddress, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
 
 export interface SigninRole {
@@ -34,7 +34,7 @@ export const OWNER_SIGNIN: SigninRole = {
   role: 'owner',
   operation: 'Api/petowner/login',
   accountParam: 'Tel',
-  passwordName: 'LuMzo_Psw',
+  passwordName: PASSWORD_NAMES.owner,
   fillPassword: 'unless-signed-out',
   passwordFocusHidesLogo: false,
   preparingFailure: { kind: 'alert', text: '请求错误！' },
@@ -44,7 +44,7 @@ export const SERVICER_SIGNIN: SigninRole = {
   role: 'servicer',
   operation: 'Api/servicer/login',
   accountParam: 'servicerAccount',
-  passwordName: 'LuMzo_Servicer_Psw',
+  passwordName: PASSWORD_NAMES.servicer,
   fillPassword: 'when-usable',
   passwordFocusHidesLogo: true,
   preparingFailure: { kind: 'toast', text: '响应出错' },
@@ -103,8 +103,7 @@ export function signinScreen(r: SigninRole) {
     Log.successCodeOnly(answer);
     const status = statusOf(answer);
     if (status != null && isSuccess(status.code)) {
-      SetCookie(keys.name, account);
-      SetCookie(keys.key, answerText(status.msg));
+      saveLogin(r.role, account, answerText(status.msg));
       const target = afterSigninAddress(getCookie(RETURN_KEYS[r.role]), PageHost.address());
       const leave = (): void => {
         hideLoading();

@@ -12,7 +12,8 @@ import { Log } from '../log';
 import { PageHost } from '../page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { settings } from '../settings';
-import { LOGIN_KEYS, SetCookie, type Role } from '../store';
+import { OWNER_KEYS } from '../keys';
+import { saveLogin, SetCookie, type Role } from '../store';
 import { defaultNickname, isRegistrablePhone, phoneDigits, presentOrEmpty } from './account-form';
 
 export interface SignupRole {
@@ -32,7 +33,7 @@ export const OWNER_SIGNUP: SignupRole = {
   validateOperation: 'Api/petowner/validateTel',
   registerOperation: 'Api/petowner/regist',
   hasNickname: true,
-  afterKeys: { LuMzo_petOwner_novalidate: '2' },
+  afterKeys: { [OWNER_KEYS.noValidate]: '2' },
   next: 'service/tel-validate.html',
 };
 
@@ -60,7 +61,6 @@ const SUCCESS_WAIT_MS = 2000;
 
 /** The screen's functions, bound to the role's table. */
 export function signupScreen(r: SignupRole) {
-  const keys = LOGIN_KEYS[r.role];
   let loading: showHtmlDialog | null = null;
 
   function hideLoading(): void {
@@ -115,8 +115,7 @@ export function signupScreen(r: SignupRole) {
     hideLoading();
     const status = statusOf(answer);
     if (status != null && isSuccess(status.code)) {
-      SetCookie(keys.name, tel);
-      SetCookie(keys.key, answerText(status.msg));
+      saveLogin(r.role, tel, answerText(status.msg));
       showToast('您的账号注册成功了！', 2000);
       setTimeout(() => {
         for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);

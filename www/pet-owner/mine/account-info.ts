@@ -5,7 +5,8 @@
 import { showToast } from '../../js/dialogs';
 import { $_id, inputField } from '../../js/dom';
 import { Log } from '../../js/log';
-import { RETURN_KEYS, signInAndReturn } from '../../js/navigation';
+import { RETURN_KEYS } from '../../js/keys';
+import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
 import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
 import { loginParams, SetCookie } from '../../js/store';

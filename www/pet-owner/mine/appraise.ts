@@ -21,21 +21,14 @@ import {
   type Appraise,
 } from '../../js/screens/appraise-record';
 import { createPager, type Pager, type PageOutcome } from '../../js/screens/paging';
-import { getCookie, isAbsentLogin, LOGIN_KEYS } from '../../js/store';
+import { storedLogin } from '../../js/store';
 import { tabControl } from '../../js/tab-control';
 import { Util } from '../../js/util';
 
 type ListName = 'send' | 'receive';
 
-/** The stored login as it is sent here: a key without a login goes as an empty value. */
-function storedValue(key: string): string {
-  const value = getCookie(key);
-  return value === null || isAbsentLogin(value) ? '' : value;
-}
-
-// The login is read once, when the screen loads.
-const AccountId = storedValue(LOGIN_KEYS.owner.name);
-const Code = storedValue(LOGIN_KEYS.owner.key);
+// The login is read once, when the screen loads; an absent part is sent as an empty value.
+const { account: AccountId, code: Code } = storedLogin('owner', false, '');
 
 /** The tab whose list the load-more control serves. */
 let selected: ListName = 'send';

@@ -1,4 +1,4 @@
-import { RETURN_KEYS } from '../../js/navigation';
+import { RETURN_KEYS } from '../../js/keys';
 import { articleScreen } from '../../js/screens/article';
 
 // A number other than 0 and 2 shows the becoming-a-servicer article.

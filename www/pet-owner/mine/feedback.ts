@@ -4,6 +4,7 @@ import { $_id } from '../../js/dom';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
 import { answerText, apiUrl, isSuccess, statusOf } from '../../js/server';
+import { OWNER_KEYS } from '../../js/keys';
 import { loginParams, SetCookie } from '../../js/store';
 import { Util } from '../../js/util';
 
@@ -12,7 +13,7 @@ const MAX_LENGTH = 150;
 
 // The star count of the appraisal forms starts again from nothing whenever this screen opens.
 try {
-  SetCookie('LuMzo_PetOwner_StarNum', 0);
+  SetCookie(OWNER_KEYS.starCount, 0);
 } catch (e) {
   Log.info(e);
 }

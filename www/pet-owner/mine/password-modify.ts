@@ -8,7 +8,7 @@ import { passwordDigest } from '../../js/digest';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../../js/server';
-import { LOGIN_KEYS, SetCookie, loginParams } from '../../js/store';
+import { loginParams, renewLoginCode } from '../../js/store';
 import { passwordFormProblem } from '../../js/screens/account-form';
 
 const FIELDS = ['_id_oldPsw', '_id_newPsw', '_id_confirmPsw'] as const;
@@ -39,7 +39,7 @@ function add_btn_confirm(): void {
           showToast(answerText(status?.msg));
           return;
         }
-        SetCookie(LOGIN_KEYS.owner.key, answerText(status?.msg));
+        renewLoginCode('owner', answerText(status?.msg));
         showToast('密码修改成功');
         setTimeout(() => PageHost.open('option.html'), 2000);
       },

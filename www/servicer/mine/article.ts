@@ -1,4 +1,4 @@
-import { RETURN_KEYS } from '../../js/navigation';
+import { RETURN_KEYS } from '../../js/keys';
 import { articleScreen } from '../../js/screens/article';
 
 // Servicers have the help and about articles only: any other number shows nothing.

@@ -1,5 +1,6 @@
+import { TARGET_KEYS } from '../../js/keys';
 import { commonPageScreen } from '../../js/screens/common-page';
 
-const { init } = commonPageScreen({ targetKey: 'LuMzo_Servicer_TargetLocation' });
+const { init } = commonPageScreen({ targetKey: TARGET_KEYS.servicer });
 
 init();

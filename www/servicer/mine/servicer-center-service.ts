@@ -15,17 +15,16 @@ import {
   isCharge,
   rowsAfterKey,
   rowsForLoaded,
-  SERVICE_ID_KEY,
   SERVICE_MESSAGES,
-  TYPE_KEY,
   typeTitleName,
 } from '../../js/screens/servicer-business';
+import { SERVICER_CENTRE_KEYS } from '../../js/keys';
 import { wholeNumberOf } from '../../js/records';
 import { getCookie, loginParams } from '../../js/store';
 import { Util } from '../../js/util';
 
 /** The page's type, as the store held it when the page loaded. */
-const serviceType = getCookie(TYPE_KEY);
+const serviceType = getCookie(SERVICER_CENTRE_KEYS.serviceType);
 
 /** The wait between the success toast and going back. */
 const BACK_DELAY_MS = 2000;
@@ -79,7 +78,7 @@ function loadData(): void {
   try {
     Util.getRequestData_GET(
       apiUrl('Api/servicer/GetServicerService'),
-      { ...loginParams('servicer'), ServiceId: getCookie(SERVICE_ID_KEY) ?? '' },
+      { ...loginParams('servicer'), ServiceId: getCookie(SERVICER_CENTRE_KEYS.serviceId) ?? '' },
       show_loadData,
       (failure) => Log.error(failure),
     );
@@ -149,7 +148,7 @@ function send(type: string | number): void {
       apiUrl('Api/servicer/ActiveOrUpdateService'),
       {
         ...loginParams('servicer'),
-        ServiceId: getCookie(SERVICE_ID_KEY) ?? '',
+        ServiceId: getCookie(SERVICER_CENTRE_KEYS.serviceId) ?? '',
         ServiceType: type,
         ServiceContent: ServiceContent_Val(),
         ServiceChargeStandard: '1',

@@ -10,7 +10,8 @@
 import { $_id } from '../../js/dom';
 import { PageHost } from '../../js/page-host';
 import { answerText, type AnswerObject } from '../../js/server';
-import { CENTRE_CARDS, offeredServices, SERVICE_ID_KEY, shareAddress, TYPE_KEY } from '../../js/screens/servicer-business';
+import { SERVICER_CENTRE_KEYS } from '../../js/keys';
+import { CENTRE_CARDS, offeredServices, shareAddress } from '../../js/screens/servicer-business';
 import { loadBaseInfo } from '../../js/screens/base-info';
 import { SetCookie } from '../../js/store';
 
@@ -41,7 +42,7 @@ function show_loadData(answer: AnswerObject): void {
   $_id('_id_nickName')!.textContent = answerText(answer.nickName);
   $_id('_id_address')!.textContent = answerText(answer.address);
   $_id('_id_tel')!.textContent = answerText(answer.tel);
-  SetCookie(SERVICE_ID_KEY, 0);
+  SetCookie(SERVICER_CENTRE_KEYS.serviceId, 0);
   loaded = { offered: offeredServices(answer.provideServiceArray), share: shareAddress(answer.id) };
   IsActiveStatement(loaded.offered);
 }
@@ -61,8 +62,8 @@ function card_click(event: Event, type: number): void {
     event.preventDefault();
     return;
   }
-  SetCookie(TYPE_KEY, type);
-  SetCookie(SERVICE_ID_KEY, loaded.offered.get(type) ?? 0);
+  SetCookie(SERVICER_CENTRE_KEYS.serviceType, type);
+  SetCookie(SERVICER_CENTRE_KEYS.serviceId, loaded.offered.get(type) ?? 0);
   // the card's own link then opens the offered-service page
 }
 

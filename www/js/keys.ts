@@ -1,0 +1,92 @@
+/**
+ * Every key of the page-state store, by area, spelled as the pages have always stored them
+ * (letter case included: old keys are read by installed apps). Pages and screens name keys from
+ * here, never by their texts.
+ */
+
+// ---- Login ----
+
+/** The role's login: the account (phone number or servicer account) and the login code. */
+export const LOGIN_KEYS = {
+  owner: { name: 'LuMzo_Name', key: 'LuMzo_Key' },
+  servicer: { name: 'LuMzo_Servicer_Name', key: 'LuMzo_Servicer_Key' },
+} as const;
+
+/** Names of the remembered password in the protected credential store (never in this store). */
+export const PASSWORD_NAMES = {
+  owner: 'LuMzo_Psw',
+  servicer: 'LuMzo_Servicer_Psw',
+} as const;
+
+// ---- Return addresses and moves ----
+
+/** The address the role's sign-in screen opens after a successful sign-in. */
+export const RETURN_KEYS = {
+  owner: 'LuMzo_location_href',
+  servicer: 'LuMzo_Servicer_location_href',
+} as const;
+
+/** The address the web-content screen's back control returns to. */
+export const PRE_LOCATION_KEY = 'Lumzo_Pre_Location_href';
+
+/** The web address the role's web-content screen shows. */
+export const TARGET_KEYS = {
+  owner: 'LuMzo_PetOwner_TargetLocation',
+  servicer: 'LuMzo_Servicer_TargetLocation',
+} as const;
+
+export type TargetKey = (typeof TARGET_KEYS)[keyof typeof TARGET_KEYS];
+
+/** The page list: page names joined by ",". */
+export const PAGE_LIST_KEY = 'PageIdS';
+
+// ---- Dictionary ----
+
+/** The standard service items of bathing, grooming and fostering, in that order. */
+export const STANDARD_SERVICE_KEYS = [
+  'LuMzo_petOwner_BathSta',
+  'LuMzo_petOwner_DoHairdressingSta',
+  'LuMzo_petOwner_FindFosterageSta',
+] as const;
+
+// ---- Position ----
+
+/** The last point in the map provider's coordinates. */
+export const POSITION_KEYS = {
+  longitude: 'Lumzo_Position_Longitude',
+  latitude: 'Lumzo_Position_Latitude',
+} as const;
+
+// ---- Owner: home, account, requests ----
+
+export const OWNER_KEYS = {
+  /** The number of servicers the owner home shows. */
+  servicerCount: 'LuMzo_PetOwner_ServicerNumberAll',
+  /** The owner's coins as the home last showed them. */
+  coins: 'LuMzo_PetMoney_save',
+  /** The phone number that the password reset's first step checked. */
+  resetPhone: 'Lumzo_petOwner_phoneNum',
+  /** Whether the owner's phone number still waits for its validation. */
+  noValidate: 'LuMzo_petOwner_novalidate',
+  /** The star count of the appraisal forms. */
+  starCount: 'LuMzo_PetOwner_StarNum',
+} as const;
+
+/** What the request composer starts from. */
+export const NEW_REQUEST_KEYS = {
+  serviceType: 'New_ServiceType',
+  preferentialId: 'LuMzo_New_PreferentialId',
+} as const;
+
+// ---- Servicer centre ----
+
+/** What the offered-service page edits: the service type and the offered service's id. */
+export const SERVICER_CENTRE_KEYS = {
+  serviceType: 'Lumzo_Servicer_Type_Item',
+  serviceId: 'LuMzo_Servicer_Item_ServiceId',
+} as const;
+
+// ---- Options ----
+
+/** The article the article screen shows: "0" help centre, "1" becoming a servicer, "2" about. */
+export const OPTION_ITEM_KEY = 'option-item';
