@@ -145,7 +145,7 @@ describe('saving a login', () => {
 });
 
 describe('a write the browser refuses', () => {
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: { mock: { calls: unknown[][] } };
 
   /** Refuses every write of a value longer than `limit` characters, as a full store does. */
   function fullStore(limit: number): void {
