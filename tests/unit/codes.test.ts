@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DataProcessUtil as D } from '../../www/js/data-process';
 import { featureRows, itemRows, starKinds, tenderNumberText } from '../../www/js/codes';
+
+// Picture addresses are read as the request and order pages read them, two folders deep.
+beforeAll(() => history.replaceState(null, '', '/pet-owner/mine/page.html'));
 
 describe('service ways', () => {
   it.each([

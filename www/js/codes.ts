@@ -10,18 +10,11 @@
  * it (`starKinds`, `itemRows`, `tenderNumberText`) for callers that only need the words.
  */
 import '../style/lumzo_custom.css';
+import { picturePath } from './pages';
 import { codeOf } from './records';
 
 /** A value as the server may send it: codes, counts and ids come as numbers or as texts. */
 export type Wire = string | number | null | undefined;
-
-/** The shared picture folder, addressed from a page two folders below the app's root. */
-export const IMG_DIR = '../../img/';
-
-/** The address of a picture of the shared folder from a page two folders deep. */
-export function imgPath(file: string): string {
-  return IMG_DIR + file;
-}
 
 /** Every picture of the shared folder that the code tables and the shared screens name. */
 export const PICTURES = {
@@ -80,11 +73,11 @@ export function serviceTypeName(type: Wire): string | undefined {
 
 /**
  * The address of the detail picture of types 0, 1 and 2, from a page two folders deep
- * ("../../img/ToBatheIconDetail.png" for 0); undefined for goods and unknown types.
+ * ("../../img/ToBatheIconDetail.png" for 0 on a page two folders deep); undefined for goods and unknown types.
  */
 export function ServiceType_val(type: Wire): string | undefined {
   const picture = serviceType(type)?.picture;
-  return picture === undefined ? undefined : imgPath(picture);
+  return picture === undefined ? undefined : picturePath(picture);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -300,7 +293,7 @@ export function Evaluate(score: Wire): DocumentFragment {
   const row = document.createDocumentFragment();
   for (const kind of starKinds(score)) {
     const star = document.createElement('img');
-    star.src = imgPath(STAR_PICTURES[kind]);
+    star.src = picturePath(STAR_PICTURES[kind]);
     star.alt = '';
     row.append(star);
   }

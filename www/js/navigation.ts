@@ -1,5 +1,6 @@
 /** Shared moves between screens: the page list, the sign-in routines and opening a notice's target. */
 import { PageHost } from './page-host';
+import { pageAddress, pageRole, PAGES } from './pages';
 import { PAGE_LIST_KEY, PRE_LOCATION_KEY, RETURN_KEYS } from './keys';
 import { getCookie, isEmpty, SetCookie } from './store';
 import { isSuccess } from './server';
@@ -32,13 +33,14 @@ export const LocationHref = {
     PageHost.open(url);
   },
   /**
-   * True for a success code (1 or "1"); for any other code opens "../signin.html" (the role's
-   * sign-in screen, seen from a screen one folder below the role's folder) and answers false.
-   * It stores no return address: a caller that wants the user back stores it first.
+   * True for a success code (1 or "1"); for any other code opens the sign-in screen of the role
+   * whose folder the page is in (the launcher from the app's root) and answers false. It stores
+   * no return address: a caller that wants the user back stores it first.
    */
   LocationIsFailure(code: unknown): boolean {
     if (isSuccess(code)) return true;
-    PageHost.open('../signin.html');
+    const role = pageRole();
+    PageHost.open(pageAddress(role === null ? PAGES.launcher : PAGES[role].signin));
     return false;
   },
 };
@@ -107,9 +109,9 @@ export function isAppAddress(address: string | null | undefined, base: string = 
 
 /**
  * Stores the calling page's full address under the role's return key and opens the role's
- * sign-in screen at `signinPath` (relative to the calling page), so that a sign-in returns here.
+ * sign-in screen, so that a sign-in returns here.
  */
-export function signInAndReturn(role: keyof typeof RETURN_KEYS, signinPath: string): void {
+export function signInAndReturn(role: keyof typeof RETURN_KEYS): void {
   SetCookie(RETURN_KEYS[role], PageHost.address());
-  PageHost.open(signinPath);
+  PageHost.open(pageAddress(PAGES[role].signin));
 }

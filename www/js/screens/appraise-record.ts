@@ -11,9 +11,10 @@
  * shows alike (head picture, name, time, score with its stars, text, reply block), each a
  * detached element filled with plain text.
  */
-import { imgPath, PICTURES } from '../codes';
+import { PICTURES } from '../codes';
 import { DataProcessUtil } from '../data-process';
 import { targetKind } from '../navigation';
+import { picturePath } from '../pages';
 import { answerText, asRecord, numberOf, record } from '../records';
 
 /** One appraisal as the screens read it. */
@@ -129,7 +130,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
 
 /** The app's placeholder head picture. */
 export function placeholderHead(): string {
-  return imgPath(PICTURES.noHead);
+  return picturePath(PICTURES.noHead);
 }
 
 /**

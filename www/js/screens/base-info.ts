@@ -18,7 +18,7 @@ export function loadBaseInfo(show: (answer: AnswerObject) => void): void {
       (answer) => {
         Log.success(answer);
         if (!isSuccess(statusOf(answer)?.code)) {
-          signInAndReturn('servicer', '../signin.html');
+          signInAndReturn('servicer');
           return;
         }
         show(answer);

@@ -12,13 +12,12 @@ import { PageHost } from '../page-host';
 import { unreadMessage } from '../badges';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { OWNER_KEYS } from '../keys';
+import { pageAddress, PAGES, picturePath } from '../pages';
 import { clearLogin, loginParams, SetCookie, type Role } from '../store';
 import { countOf, ownerStars, servicerStars, shortName } from './centre-texts';
 
-/** Pictures of this folder level (the centres sit one folder below the app's root). */
-const IMG = '../img/';
-const DEFAULT_PHOTO = `${IMG}avatar-default.svg`;
-const BADGE = { verified: `${IMG}petOwnerVerified.svg`, unverified: `${IMG}petOwnerUnverified.svg` } as const;
+const DEFAULT_PHOTO = 'avatar-default.svg';
+const BADGE = { verified: 'petOwnerVerified.svg', unverified: 'petOwnerUnverified.svg' } as const;
 const STAR_PICTURES: Readonly<Record<StarKind, string>> = {
   lit: PICTURES.starLit,
   half: PICTURES.starHalf,
@@ -60,7 +59,7 @@ export const OWNER_CENTRE: CentreRole = {
     toastMs: 2000,
     unverified: () => {
       SetCookie(OWNER_KEYS.noValidate, 1);
-      PageHost.open('service/tel-validate.html');
+      PageHost.open(pageAddress(PAGES.owner.telValidate));
     },
   },
 };
@@ -77,7 +76,7 @@ export const SERVICER_CENTRE: CentreRole = {
     field: 'isAduit',
     verifiedToast: '您已通过身份认证',
     toastMs: 1000,
-    unverified: () => PageHost.open('mine/id-auth.html'),
+    unverified: () => PageHost.open(pageAddress(PAGES.servicer.idAuth)),
   },
 };
 
@@ -90,7 +89,7 @@ function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
   return kinds.map((kind) => {
     const star = document.createElement('img');
     star.className = `star star-${kind}`;
-    star.src = IMG + STAR_PICTURES[kind];
+    star.src = picturePath(STAR_PICTURES[kind]);
     star.alt = '';
     return star;
   });
@@ -99,7 +98,7 @@ function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
 /** A picture address from the server for an <img>: a text, or the default picture when none. */
 function photoAddress(value: unknown): string {
   const text = answerText(value).trim();
-  return text === '' ? DEFAULT_PHOTO : text;
+  return text === '' ? picturePath(DEFAULT_PHOTO) : text;
 }
 
 export function centreScreen(c: CentreRole): { init: () => void; load_data: (answer?: AnswerObject) => void; showdata: (answer: AnswerObject) => void } {
@@ -109,7 +108,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
     if (photo != null) {
       photo.src = photoAddress(answer[c.fields.photo]);
       // A picture that does not load shows the default one.
-      photo.addEventListener('error', () => photo.setAttribute('src', DEFAULT_PHOTO), { once: true });
+      photo.addEventListener('error', () => photo.setAttribute('src', picturePath(DEFAULT_PHOTO)), { once: true });
     }
     if (c.role === 'owner') setText('_id_money', answerText(answer.money));
     else setText('_id_success_rate', answerText(answer.successRate));
@@ -122,7 +121,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
     const verified = codeOf(answer[c.badge.field]) === 1;
     const badge = $_id<HTMLImageElement>('_id_badge');
     if (badge != null) {
-      badge.src = verified ? BADGE.verified : BADGE.unverified;
+      badge.src = picturePath(verified ? BADGE.verified : BADGE.unverified);
       badge.alt = verified ? '已认证' : '未认证';
       badge.addEventListener('click', () => {
         if (verified) showToast(c.badge.verifiedToast, c.badge.toastMs);
@@ -135,7 +134,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
   function show_answer(answer: AnswerObject): void {
     const status = statusOf(answer);
     if (status == null || !isSuccess(status.code)) {
-      signInAndReturn(c.role, 'signin.html');
+      signInAndReturn(c.role);
       return;
     }
     showdata(answer);
@@ -165,7 +164,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
   /** Sign-out: the role's login is cleared and its sign-in page opens; nothing is asked. */
   function add_click_exitbtn(): void {
     clearLogin(c.role);
-    PageHost.open('signin.html');
+    PageHost.open(pageAddress(PAGES[c.role].signin));
   }
 
   function init(): void {

@@ -54,7 +54,7 @@ export function coinScreen(c: CoinRole): { init: () => void } {
     Log.success(answer);
     const status = statusOf(answer);
     if (status == null || !isSuccess(status.code)) {
-      signInAndReturn(c.role, '../signin.html');
+      signInAndReturn(c.role);
       return 'same';
     }
     if (list == null) return 'same'; // the rules screen shows nothing of the answer

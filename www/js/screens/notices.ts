@@ -68,7 +68,7 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
   const more = $_id('_id_load_more');
 
   function refused(): void {
-    signInAndReturn(c.role, '../signin.html');
+    signInAndReturn(c.role);
   }
 
   function setMoreText(text: string): void {

@@ -13,6 +13,7 @@ import { PageHost } from '../page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { settings } from '../settings';
 import { OWNER_KEYS } from '../keys';
+import { pageAddress, PAGES } from '../pages';
 import { saveLogin, SetCookie, type Role } from '../store';
 import { defaultNickname, isRegistrablePhone, phoneDigits, presentOrEmpty } from './account-form';
 
@@ -24,7 +25,7 @@ export interface SignupRole {
   readonly hasNickname: boolean;
   /** Keys written after the success toast, before the next screen opens. */
   readonly afterKeys: Readonly<Record<string, string>>;
-  /** The screen opened 2000 ms after the success toast, relative to the role's folder. */
+  /** The screen opened 2000 ms after the success toast, from the app's root (`PAGES`). */
   readonly next: string;
 }
 
@@ -34,7 +35,7 @@ export const OWNER_SIGNUP: SignupRole = {
   registerOperation: 'Api/petowner/regist',
   hasNickname: true,
   afterKeys: { [OWNER_KEYS.noValidate]: '2' },
-  next: 'service/tel-validate.html',
+  next: PAGES.owner.telValidate,
 };
 
 export const SERVICER_SIGNUP: SignupRole = {
@@ -43,7 +44,7 @@ export const SERVICER_SIGNUP: SignupRole = {
   registerOperation: 'Api/servicer/regist',
   hasNickname: false,
   afterKeys: {},
-  next: 'mine/account-info.html',
+  next: PAGES.servicer.accountInfo,
 };
 
 /** Element ids of the sign-up form. */
@@ -119,7 +120,7 @@ export function signupScreen(r: SignupRole) {
       showToast('您的账号注册成功了！', 2000);
       setTimeout(() => {
         for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);
-        PageHost.open(r.next);
+        PageHost.open(pageAddress(r.next));
       }, SUCCESS_WAIT_MS);
       return;
     }

@@ -108,7 +108,7 @@ function SetData(event: Event): void {
         // Only an expired login leads to sign-in; any other refusal is the server's reason,
         // shown while what was typed stays in the fields.
         if (isSignedOut(status?.code)) {
-          signInAndReturn('owner', '../signin.html');
+          signInAndReturn('owner');
           return;
         }
         showToast(answerText(status?.msg) || '保存失败', 2000);

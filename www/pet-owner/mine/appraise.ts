@@ -99,7 +99,7 @@ function showPage(list: ListName, answer: AnswerObject, index: number): PageOutc
     // Both lists may be refused at once: the page moves to sign-in once.
     if (!leaving) {
       leaving = true;
-      signInAndReturn('owner', '../signin.html');
+      signInAndReturn('owner');
     }
     return 'same';
   }

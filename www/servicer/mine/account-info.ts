@@ -72,7 +72,7 @@ function SetData(): void {
       (answer) => {
         Log.success(answer);
         if (!isSuccess(statusOf(answer)?.code)) {
-          signInAndReturn('servicer', '../signin.html');
+          signInAndReturn('servicer');
           return;
         }
         showToast('修改成功！', 2000);

@@ -1,0 +1,92 @@
+/**
+ * Addresses of the app's pages and pictures, resolved from the folder of the current page. Pages
+ * live at the app's root, in each role's folder and in the folders below it; the app may be
+ * served from any folder or opened from disk, so every address given out is relative.
+ */
+import { PageHost } from './page-host';
+import type { Role } from './store';
+
+/** The role folders and the folders below them, deepest first; "" is the app's root. */
+export const PAGE_FOLDERS = [
+  'pet-owner/mine/',
+  'pet-owner/service/',
+  'pet-owner/promotion/',
+  'servicer/mine/',
+  'servicer/service/',
+  'servicer/promotion/',
+  'pet-owner/',
+  'servicer/',
+  '',
+] as const;
+
+export type PageFolder = (typeof PAGE_FOLDERS)[number];
+
+/** The folder of each role. */
+export const ROLE_FOLDERS: { readonly [R in Role]: PageFolder } = { owner: 'pet-owner/', servicer: 'servicer/' };
+
+/** The pages that shared code opens, by their address from the app's root (see `pageAddress`). */
+export const PAGES = {
+  /** The launcher: choose the owner or the servicer side. */
+  launcher: 'index.html',
+  owner: {
+    signin: 'pet-owner/signin.html',
+    telValidate: 'pet-owner/service/tel-validate.html',
+  },
+  servicer: {
+    signin: 'servicer/signin.html',
+    accountInfo: 'servicer/mine/account-info.html',
+    idAuth: 'servicer/mine/id-auth.html',
+  },
+} as const;
+
+/** The folder of the shared pictures, from the app's root. */
+export const PICTURE_FOLDER = 'img/';
+
+/**
+ * The folder of the page at `address` (the current page unless given), from the app's root: the
+ * deepest page folder that the page's path ends in; "" (the root) for any other path.
+ */
+export function pageFolder(address: string = PageHost.address()): PageFolder {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    path = address.split(/[?#]/)[0] ?? '';
+  }
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  return PAGE_FOLDERS.find((f) => f !== '' && (folder === f || folder.endsWith(`/${f}`))) ?? '';
+}
+
+/** The role whose folder the page at `address` is in; null at the app's root. */
+export function pageRole(address: string = PageHost.address()): Role | null {
+  const folder = pageFolder(address);
+  if (folder.startsWith(ROLE_FOLDERS.owner)) return 'owner';
+  if (folder.startsWith(ROLE_FOLDERS.servicer)) return 'servicer';
+  return null;
+}
+
+/**
+ * The relative address, from the page at `address`, of `target` given from the app's root (a page
+ * "pet-owner/signin.html", a folder "img/"; a query or fragment after it is kept as it is).
+ */
+export function pageAddress(target: string, address: string = PageHost.address()): string {
+  const from = pageFolder(address).split('/').filter(Boolean);
+  const cut = target.search(/[?#]/);
+  const path = cut < 0 ? target : target.slice(0, cut);
+  const rest = cut < 0 ? '' : target.slice(cut);
+  const to = path.split('/');
+  const name = to.pop() ?? '';
+  let same = 0;
+  while (same < from.length && same < to.length && from[same] === to[same]) same += 1;
+  return '../'.repeat(from.length - same) + [...to.slice(same), name].join('/') + rest;
+}
+
+/** The relative address of the shared picture folder, ending in "/", from the page at `address`. */
+export function pictureBase(address: string = PageHost.address()): string {
+  return pageAddress(PICTURE_FOLDER, address);
+}
+
+/** The relative address of a shared picture from the current page. */
+export function picturePath(file: string): string {
+  return pictureBase() + file;
+}
