@@ -35,7 +35,9 @@ let failedSteps = 0;
 const outDir = process.env.LUMZO_OUT_DIR ?? 'dist';
 const port = process.env.LUMZO_TEST_PORT ?? '4311';
 const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
-for (const [script, env] of [['scripts/build.mjs', {}], ['scripts/build-harness.mjs', {}], ['scripts/build.mjs', fileBuild]]) {
+// The tests read the debug log (that it holds no secret), which a production build leaves off.
+const testBuild = { VITE_DEBUG_LOG: process.env.VITE_DEBUG_LOG ?? '1' };
+for (const [script, env] of [['scripts/build.mjs', testBuild], ['scripts/build-harness.mjs', testBuild], ['scripts/build.mjs', { ...testBuild, ...fileBuild }]]) {
   if (run(process.execPath, [script], env) !== 0) {
     console.log('0 passed, 1 failed');
     process.exit(1);

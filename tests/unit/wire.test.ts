@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerText, buildQuery, encodeParam, isSuccess, readJsonp, statusOf } from '../../www/js/server';
 import { redactedJson } from '../../www/js/log';
+import { debugLogOn } from '../../www/js/settings';
 
 describe('wire form of a request', () => {
   it('puts the callback first, the parameters in the caller\'s order, then "_"', () => {
@@ -70,6 +71,18 @@ describe('answer conventions', () => {
 });
 
 describe('the debug log', () => {
+  it.each([
+    [undefined, true, true],
+    [undefined, false, false],
+    ['', false, false],
+    [' ', true, true],
+    ['1', false, true],
+    ['0', true, false],
+    [' 0 ', true, false],
+  ])('set to %j in a build for development %s: on %s', (value, development, on) => {
+    expect(debugLogOn(value, development)).toBe(on);
+  });
+
   it('masks credentials but keeps the status code', () => {
     const text = redactedJson({ code: 1, msg: 'ok', Code: 'LOGINCODE', Psw: 'digest', nested: { oldPsw: 'a', newPsw: 'b' } });
     expect(text).not.toMatch(/LOGINCODE|digest|"a"|"b"/);

@@ -18,6 +18,16 @@ function folder(value: string | undefined): string {
   return v === '' || v.endsWith('/') ? v : `${v}/`;
 }
 
+/**
+ * Whether the debug log is on: "0" turns it off, any other value on; unset, it is on in the
+ * development server (and the unit tests) and off in a production build, whose console every
+ * installed app would otherwise fill with the owners' answers.
+ */
+export function debugLogOn(value: string | undefined, development: boolean): boolean {
+  const v = text(value);
+  return v === '' ? development : v !== '0';
+}
+
 /** The page's own origin as a base address; empty where pages have no origin (file://). */
 function sameOrigin(): string {
   const origin = typeof location === 'undefined' ? 'null' : location.origin;
@@ -52,5 +62,5 @@ export const settings: Settings = {
   faceApiUrl: folder(env.VITE_FACE_API_URL) || sameOrigin(),
   faceApiKey: text(env.VITE_FACE_API_KEY),
   faceApiSecret: text(env.VITE_FACE_API_SECRET),
-  debugLog: text(env.VITE_DEBUG_LOG) !== '0',
+  debugLog: debugLogOn(env.VITE_DEBUG_LOG, env.DEV),
 };
