@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinAmount, isUnread, ownerStars, servicerStars, shortName, withoutSeconds } from '../../www/js/screens/centre-texts';
+import { coinAmount, isUnread, ownerStars, showRatingPoints, shortName, withoutSeconds } from '../../www/js/screens/centre-texts';
 
 describe('names in the personal centre', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('star rows', () => {
     [7, ['lit', 'lit', 'lit', 'lit', 'lit'], ['lit', 'lit', 'lit', 'lit', 'lit']],
   ])('score %s: owner (half for any fraction) and servicer (half from one half)', (score, owner, servicer) => {
     expect(ownerStars(score)).toEqual(owner);
-    expect(servicerStars(score)).toEqual(servicer);
+    expect(showRatingPoints(score)).toEqual(servicer);
   });
 });
 

@@ -1,9 +1,10 @@
 /**
  * `Util`, the shared object of every page: server calls, the page-state store and the presence
- * test, element creation, input checks and the weekday helpers. Each member lives in the module of its concern; this module only
+ * test, the page's own cookies, element creation, input checks and the weekday helpers. Each member lives in the module of its concern; this module only
  * gathers them under the one name the pages use.
  */
 import { checkPhoneNumber, isNumber, isNumberRange, isNumberRangePoint } from './checks';
+import { addCookie, cookie, delCookie } from './cookies';
 import { createDivElt } from './dom';
 import { getRequest_GET, getRequestData_GET, getRequestData_POST } from './server';
 import { getCookie, getWebData, isEmpty, SetCookie, setWebData } from './store';
@@ -18,6 +19,9 @@ export const Util = {
   setWebData,
   getWebData,
   isEmpty,
+  cookie,
+  addCookie,
+  delCookie,
   createDivElt,
   checkPhoneNumber,
   isNumberRangePoint,

@@ -47,7 +47,7 @@ declare global {
 
 /**
  * Serves a blank page for any address of the app that the build does not hold yet, so that tests
- * can follow a move to a screen that a later piece of work builds.
+ * can follow a move to a screen not built yet.
  */
 export async function servePlaceholders(page: Page): Promise<void> {
   await page.context().route(/\.html(\?|#|$)/, async (route) => {

@@ -37,7 +37,7 @@ export function ownerStars(score: unknown): StarKind[] {
  * The servicer centre's stars: the whole points lit, then for a fraction one more star, half
  * when the fraction is 0.5 or more and grey below, then grey up to five.
  */
-export function servicerStars(points: unknown): StarKind[] {
+export function showRatingPoints(points: unknown): StarKind[] {
   const p = codeOf(points);
   const value = p === undefined || !Number.isFinite(p) ? 0 : Math.min(Math.max(p, 0), 5);
   const whole = Math.floor(value);

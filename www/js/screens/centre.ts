@@ -14,7 +14,7 @@ import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type Answe
 import { OWNER_KEYS } from '../keys';
 import { pageAddress, PAGES, picturePath } from '../pages';
 import { clearLogin, loginParams, SetCookie, type Role } from '../store';
-import { countOf, ownerStars, servicerStars, shortName } from './centre-texts';
+import { countOf, ownerStars, showRatingPoints, shortName } from './centre-texts';
 
 const DEFAULT_PHOTO = 'avatar-default.svg';
 const BADGE = { verified: 'petOwnerVerified.svg', unverified: 'petOwnerUnverified.svg' } as const;
@@ -69,7 +69,7 @@ export const SERVICER_CENTRE: CentreRole = {
   unreadApi: 'servicer/GetUnReadNoticeCount',
   summary: 'badge-request',
   fields: { photo: 'userPhoto', name: 'name', stars: 'star' },
-  stars: servicerStars,
+  stars: showRatingPoints,
   // The count's whole part above 0: a fraction of one notice shows no badge.
   unreadShown: (value) => Math.trunc(countOf(value)) > 0,
   badge: {
