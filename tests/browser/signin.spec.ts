@@ -404,6 +404,62 @@ test.describe('faults', () => {
   });
 });
 
+test.describe('a full store', () => {
+  const DICTIONARY_KEYS = ['LuMzo_petOwner_BathSta', 'LuMzo_petOwner_DoHairdressingSta', 'LuMzo_petOwner_FindFosterageSta'];
+
+  test('a write the browser refuses is dropped with a warning: the earlier value stays and the sign-in goes on', async ({ page }) => {
+    const big = 'x'.repeat(2 * 1024 * 1024);
+    await page.context().route(/GetCommDictionary/, (route) => {
+      const name = new URL(route.request().url()).searchParams.get('callback');
+      const entries = DICTIONARY_KEYS.map((_, i) => ({ keyValue: `${i}${big}`, priority: i }));
+      return route.fulfill({
+        contentType: 'application/javascript',
+        body: `${name}(${JSON.stringify({ callResultStatus: { code: 1, msg: '' }, commDictionaryArray: entries })})`,
+      });
+    });
+    const faults: string[] = [];
+    const warnings: string[] = [];
+    page.on('pageerror', (e) => faults.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+
+    // The store is filled up to its quota, less a little room for the login.
+    await servePlaceholders(page);
+    await page.goto('index.html');
+    await page.evaluate((keys) => {
+      for (const k of keys) localStorage.setItem(k, 'earlier');
+      localStorage.setItem('room', 'x'.repeat(4096));
+      let size = 1 << 20;
+      for (let i = 0; size >= 256; ) {
+        try {
+          localStorage.setItem(`filler${i}`, 'x'.repeat(size));
+          i += 1;
+        } catch {
+          size >>= 1;
+        }
+      }
+      localStorage.removeItem('room');
+    }, DICTIONARY_KEYS);
+
+    const answered = page.waitForResponse(/GetCommDictionary/);
+    await page.goto(OWNER.path);
+    await answered;
+    await expect.poll(() => warnings.length).toBe(3);
+    for (const [i, key] of DICTIONARY_KEYS.entries()) expect(warnings[i]).toContain(`"${key}"`);
+    expect(warnings.filter((w) => w.includes('xxxxxxxx'))).toEqual([]);
+    const kept = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), DICTIONARY_KEYS);
+    expect(kept).toEqual(['earlier', 'earlier', 'earlier']);
+
+    await typeAndTap(page, OWNER.account, OWNER.password);
+    await expect(page).toHaveURL(/\/pet-owner\/index\.html$/);
+    const stored = await store(page);
+    expect(stored[OWNER.nameKey]).toBe(OWNER.account);
+    expect(stored[OWNER.codeKey]).toMatch(/^[0-9a-f]{32}$/);
+    expect(faults).toEqual([]);
+  });
+});
+
 for (const r of ROLES) {
   hostileCheck({ path: r.path, fixedTexts: ['登录', '注册账号', '忘记密码？'] });
 }
