@@ -43,6 +43,12 @@ describe('page addresses', () => {
     expect(pageAddress(target, `http://127.0.0.1/${folder}page.html`)).toBe(expected);
   });
 
+  it('resolves from a page given by its address from the app root', () => {
+    expect(pageAddress(PAGES.owner.home, PAGES.owner.webContent)).toBe('../index.html');
+    expect(pageAddress(PAGES.servicer.home, PAGES.servicer.webContent)).toBe('../index.html');
+    expect(pageAddress(PAGES.owner.signin, PAGES.launcher)).toBe('pet-owner/signin.html');
+  });
+
   it('reads a folder of another name as the app root', () => {
     expect(pageFolder('http://127.0.0.1/elsewhere/page.html')).toBe('');
     expect(pageFolder('http://127.0.0.1/my-servicer/page.html')).toBe('');

@@ -2,6 +2,7 @@
 import { Log } from './log';
 import { apiUrl, getRequestData_GET, isSuccess, statusOf } from './server';
 import { STANDARD_SERVICE_KEYS } from './keys';
+import { asRecord } from './records';
 import { SetCookie } from './store';
 
 export interface CommDictionary {
@@ -16,8 +17,7 @@ export function dictionaryEntries(answer: Record<string, unknown>): unknown[] {
 
 /** The text of an entry, or null when it is no entry with a text. */
 export function entryText(entry: unknown): string | null {
-  if (entry == null || typeof entry !== 'object') return null;
-  const v = (entry as { keyValue?: unknown }).keyValue;
+  const v = asRecord(entry)?.keyValue;
   return typeof v === 'string' ? v : null;
 }
 

@@ -29,11 +29,15 @@ export const PAGES = {
   /** The launcher: choose the owner or the servicer side. */
   launcher: 'index.html',
   owner: {
+    home: 'pet-owner/index.html',
     signin: 'pet-owner/signin.html',
+    webContent: 'pet-owner/mine/commonPage.html',
     telValidate: 'pet-owner/service/tel-validate.html',
   },
   servicer: {
+    home: 'servicer/index.html',
     signin: 'servicer/signin.html',
+    webContent: 'servicer/mine/commonPage.html',
     accountInfo: 'servicer/mine/account-info.html',
     idAuth: 'servicer/mine/id-auth.html',
   },

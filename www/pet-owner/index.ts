@@ -8,7 +8,7 @@ import { alertView, showToast } from '../js/dialogs';
 import { loadStaService } from '../js/dictionary';
 import { $_id } from '../js/dom';
 import { Log } from '../js/log';
-import { NEW_REQUEST_KEYS, OWNER_KEYS, RETURN_KEYS, TARGET_KEYS } from '../js/keys';
+import { NEW_REQUEST_KEYS, OWNER_KEYS, RETURN_KEYS } from '../js/keys';
 import { LocationHref, PageUtil } from '../js/navigation';
 import { PageHost } from '../js/page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
@@ -97,7 +97,7 @@ function showdata(answer: AnswerObject): void {
     loadStaService();
   }
   login_check();
-  showAdverts(answer.advertArray, { targetKey: TARGET_KEYS.owner, webContentPage: 'mine/commonPage.html' });
+  showAdverts(answer.advertArray, 'owner');
 }
 
 /** The daily sign-in for coins, on every tap of the sign control whatever it reads. */

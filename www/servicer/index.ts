@@ -8,7 +8,6 @@ import { $_id } from '../js/dom';
 import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
 import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
-import { TARGET_KEYS } from '../js/keys';
 import { hasLogin, loginParams } from '../js/store';
 import { unreadMessage } from '../js/badges';
 import { showAdverts } from '../js/screens/home';
@@ -59,7 +58,7 @@ function show_loaddata(answer: AnswerObject): void {
   const signed = answer.isSign != 0;
   if (signText != null) signText.textContent = signed ? '今天已领' : '签到领宠币';
   $_id('_id_sign_btn')?.classList.toggle('is-done', signed);
-  showAdverts(answer.advertArray, { targetKey: TARGET_KEYS.servicer, webContentPage: 'mine/commonPage.html' });
+  showAdverts(answer.advertArray, 'servicer');
 }
 
 init();

@@ -6,25 +6,15 @@
 import Swiper from 'swiper';
 import 'swiper/css';
 import { $_id, createElt } from '../dom';
-import { PRE_LOCATION_KEY, type TargetKey } from '../keys';
+import { PRE_LOCATION_KEY, TARGET_KEYS } from '../keys';
+import { pageAddress, PAGES } from '../pages';
 import { PageHost } from '../page-host';
 import { answerText, record } from '../records';
 import { url_util } from '../server';
-import { SetCookie } from '../store';
+import { SetCookie, type Role } from '../store';
 
 /** How often the slider shows its next slide. */
 export const SLIDE_INTERVAL_MS = 5000;
-
-/** Where a tap on a slide leads, by role. */
-export interface SlideTarget {
-  /** The key the slide's web address is stored under for the web-content screen. */
-  readonly targetKey: TargetKey;
-  /** The web-content screen, relative to the home page. */
-  readonly webContentPage: string;
-}
-
-/** The return address the web-content screen's back control opens: the home page itself. */
-export const HOME_RETURN = '../index.html';
 
 /** Writes `value` in bold into `el`, followed by `after` (plain text). */
 export function showBold(el: HTMLElement | null, value: unknown, after = ''): void {
@@ -63,11 +53,16 @@ export function pictureAddress(adImage: string, base: string = url_util || docum
   }
 }
 
-/** Stores the slide's target and the way back, then opens the role's web-content screen. */
-function openSlide(advert: Advert, target: SlideTarget): void {
-  SetCookie(PRE_LOCATION_KEY, HOME_RETURN);
-  SetCookie(target.targetKey, advert.targetUrl);
-  PageHost.open(target.webContentPage);
+/**
+ * Stores the slide's target under the role's target key and the role's home as the way back,
+ * then opens the role's web-content screen.
+ */
+function openSlide(advert: Advert, role: Role): void {
+  const webContent = PAGES[role].webContent;
+  // The way back is read by the web-content screen, so it is relative to that screen.
+  SetCookie(PRE_LOCATION_KEY, pageAddress(PAGES[role].home, webContent));
+  SetCookie(TARGET_KEYS[role], advert.targetUrl);
+  PageHost.open(pageAddress(webContent));
 }
 
 /** Marks the marker of slide `index` current and every other one not. */
@@ -115,7 +110,7 @@ export function loadImg(): Swiper | null {
  * Builds one slide per advert into "_id_slides", in the answer's order, starts the slider, and
  * gives every slide's picture its tap action.
  */
-export function showAdverts(advertArray: unknown, target: SlideTarget): void {
+export function showAdverts(advertArray: unknown, role: Role): void {
   const slides = $_id('_id_slides');
   const adverts = advertsOf(advertArray);
   const pictures = adverts.map((advert) => {
@@ -131,6 +126,6 @@ export function showAdverts(advertArray: unknown, target: SlideTarget): void {
   loadImg();
   pictures.forEach((img, i) => {
     const advert = adverts[i];
-    if (advert != null) img.addEventListener('click', () => openSlide(advert, target));
+    if (advert != null) img.addEventListener('click', () => openSlide(advert, role));
   });
 }
