@@ -1,9 +1,34 @@
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { expandPartials, partialReader, PARTIALS_DIR } from './scripts/partials.mjs';
 import { SETTING_DEFAULTS } from './www/js/settings-defaults.ts';
 import { standinPlugin } from './standin/vite-plugin.ts';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+const www = fileURLToPath(new URL('./www/', import.meta.url));
+
+/**
+ * Expands the pages' HTML partials (scripts/partials.mjs) before Vite reads the pages' scripts and
+ * style sheets, on the dev server and in the build alike. The partials' folder is not served.
+ */
+function htmlPartials(): Plugin {
+  const read = partialReader(www);
+  return {
+    name: 'lumzo-html-partials',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => expandPartials(html, relative(www, ctx.filename).split('\\').join('/'), read),
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!(req.url ?? '').startsWith(`/${PARTIALS_DIR}/`)) return next();
+        res.statusCode = 404;
+        res.end();
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, projectRoot, 'VITE_');
@@ -15,6 +40,7 @@ export default defineConfig(({ mode }) => {
     // Every page is a file of its own: an unknown address is a 404, never another page.
     appType: 'mpa',
     plugins: [
+      htmlPartials(),
       standinPlugin({
         passwordSalt: env.VITE_PASSWORD_SALT || SETTING_DEFAULTS.passwordSalt,
         registrationCode: env.VITE_REGISTRATION_CODE || SETTING_DEFAULTS.registrationCode,

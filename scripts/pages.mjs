@@ -1,14 +1,17 @@
-// The app's pages: every www/**/*.html, as paths relative to www/.
+// The app's pages: every www/**/*.html, as paths relative to www/, but for the partials that
+// pages include (www/partials/, see partials.mjs).
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { PARTIALS_DIR } from './partials.mjs';
 
 export function listPages(root) {
   const pages = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.html')) pages.push(relative(root, full).split('\\').join('/'));
+      if (entry.isDirectory()) {
+        if (dir !== root || entry.name !== PARTIALS_DIR) walk(full);
+      } else if (entry.name.endsWith('.html')) pages.push(relative(root, full).split('\\').join('/'));
     }
   };
   walk(root);
