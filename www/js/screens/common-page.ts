@@ -5,6 +5,10 @@
  * Stored addresses come from server data (advert and notice targets), so both are checked:
  * the frame loads only http and https addresses, and the back control opens only an address of
  * this app. Anything else is refused and left alone.
+ *
+ * The frame is sandboxed (the page's markup holds it with an empty `sandbox`, every restriction,
+ * until an address is loaded): a framed site keeps its scripts, forms, popups and its own cookies
+ * and storage, but may neither navigate the app's window nor open dialogs through it.
  */
 import { $_id } from '../dom';
 import { Log } from '../log';
@@ -22,6 +26,18 @@ export function frameAddress(stored: string | null): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The frame's sandbox for `address`. Never `allow-top-navigation*` (a framed page would replace
+ * the app) nor `allow-modals` (its alerts would speak as the app). `allow-same-origin` keeps an
+ * outside site its own origin, cookies and storage; together with `allow-scripts` it would let a
+ * page of the app's own origin take its own sandbox off and reach into the app, so a framed
+ * address on `appOrigin` runs without it, as an origin of its own.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const sameOrigin = new URL(address).origin === appOrigin;
+  return ['allow-scripts', 'allow-forms', ...(sameOrigin ? [] : ['allow-same-origin']), 'allow-popups', 'allow-popups-to-escape-sandbox'].join(' ');
 }
 
 export interface CommonPageScreen {
@@ -47,8 +63,10 @@ export function commonPageScreen(screen: CommonPageScreen): { init: () => void; 
     const stored = getCookie(screen.targetKey);
     const address = frameAddress(stored);
     if (frame == null) return;
-    if (address != null) frame.src = address;
-    else if (stored != null) Log.info('frame address refused');
+    if (address != null) {
+      frame.setAttribute('sandbox', frameSandbox(address, location.origin));
+      frame.src = address;
+    } else if (stored != null) Log.info('frame address refused');
   }
 
   return { init, add_back_click };
