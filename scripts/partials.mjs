@@ -1,14 +1,14 @@
 // HTML partials, expanded when a page is served (`npm start`) or built: what every page repeats
 // (the head, the dialog hosts) and what role twins share is written once in www/partials/.
 //
-// In a page (or in a partial), an include is a comment of its own:
+// In a page (or in a partial), an include is a comment on a line of its own:
 //   <!--#include file="head.html" title="登录" -->
-// It is replaced by www/partials/head.html, in which `{{title}}` stands for the include's value of
-// `title`, written as HTML text (escaped), and `{{root}}` for the way from the page's folder to the
-// top of the app ("./", "../", "../../"), so that a partial can name style sheets and pictures
-// wherever the page is. Values are written as in an attribute (`&amp;`, `&quot;`). A partial that
-// names a value the include does not give, a value it does not use, or a file that does not exist
-// fails the build, so that a typo never turns into a quietly different page.
+// It is replaced by www/partials/head.html, in which `{{title}}` stands for the include's value
+// of `title`, written as HTML text (escaped), and `{{root}}` for the way from the page's folder to
+// the top of the app ("./", "../", "../../"), so that a partial can name style sheets and
+// pictures wherever the page is. Values are written as in an attribute (`&amp;`, `&quot;`). A
+// partial that names a value the include does not give, a value it does not use, or a file that
+// does not exist fails the build, so that a typo never turns into a quietly different page.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -72,5 +72,8 @@ export function expandPartials(html, page, read) {
         .map((line) => (line === '' ? line : indent + line))
         .join('\n');
     });
-  return expand(html, []);
+  const expanded = expand(html, []);
+  // An include that is not a comment on a line of its own, or is misspelt, is never left behind.
+  if (expanded.includes('<!--#include')) throw new Error(`${page}: an include that is not on a line of its own or not of the form <!--#include file="…" name="value" -->`);
+  return expanded;
 }
