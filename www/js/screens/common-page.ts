@@ -6,9 +6,10 @@
  * the frame loads only http and https addresses, and the back control opens only an address of
  * this app. Anything else is refused and left alone.
  *
- * The frame is sandboxed (the page's markup holds it with an empty `sandbox`, every restriction,
- * until an address is loaded): a framed site keeps its scripts, forms, popups and its own cookies
- * and storage, but may neither navigate the app's window nor open dialogs through it.
+ * The frame is sandboxed: a framed site keeps its scripts, forms, popups and its own cookies and
+ * storage, but may neither navigate the app's window nor open dialogs through it. The page's
+ * markup gives the frame the sandbox of an outside site; before an address is loaded, the sandbox
+ * for that address is set (see `frameSandbox`).
  */
 import { $_id } from '../dom';
 import { Log } from '../log';
