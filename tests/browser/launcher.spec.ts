@@ -60,7 +60,7 @@ test('the build runs from disk: the launcher\'s styles load and its script opens
   const launcher = join(distDir, 'index.html');
   await spyWindowOpen(page);
   await page.goto(`file://${launcher}`);
-  await expect(page.locator('.bar')).toHaveCSS('background-color', 'rgb(255, 138, 61)');
+  await expect(page.locator('.bar')).toHaveCSS('background-color', 'rgb(184, 74, 0)');
   const popupEvent = page.waitForEvent('popup');
   await page.getByRole('link', { name: '服务者入口' }).tap();
   await popupEvent;
