@@ -344,7 +344,7 @@ test.describe('offered-service settings', () => {
     await expect(page).toHaveURL(new RegExp(`${CENTRE}$`));
   });
 
-  test('two quick taps on save send twice but go back one step only', async ({ page }) => {
+  test('two quick taps on save send one save and go back one step only', async ({ page }) => {
     await page.clock.install();
     await open(page, CENTRE, SHOP);
     await page.tap('#_id_card_1');
@@ -356,9 +356,9 @@ test.describe('offered-service settings', () => {
     });
     await page.locator('#_id_add_btn').dispatchEvent('click');
     await page.locator('#_id_add_btn').dispatchEvent('click');
-    await expect.poll(() => answers).toBe(2);
-    expect(saves).toHaveLength(2);
-    await page.waitForTimeout(100); // both answers read
+    await expect.poll(() => answers).toBe(1);
+    await page.waitForTimeout(100); // the answer read, and no second save under way
+    expect(saves).toHaveLength(1);
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(new RegExp(`${CENTRE}$`));
     await page.clock.runFor(3000);

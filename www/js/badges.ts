@@ -3,8 +3,8 @@
  * request have been read when the user opens it from a list.
  */
 import { $_id } from './dom';
-import { Log } from './log';
-import { apiUrl, getRequestData_GET, isSuccess, type AnswerObject } from './server';
+import { callOperation, type Status } from './operation';
+import { type AnswerObject } from './server';
 import { loginParams, type Role } from './store';
 
 /** The operations of the badge routine. */
@@ -32,9 +32,11 @@ function mark(id: string, className: string): void {
  * The status an answer is judged by: a GetMy's `callResultStatus`, an unread count's answer
  * itself. Nothing else stands in for it, so a GetMy without its status sets no mark.
  */
-function statusFor(api: string, answer: AnswerObject): Record<string, unknown> | null {
+function statusFor(api: string, answer: AnswerObject): Status | null {
   const status = isGetMy(api) ? answer.callResultStatus : answer;
-  return status != null && typeof status === 'object' ? (status as Record<string, unknown>) : null;
+  if (status == null || typeof status !== 'object') return null;
+  const s = status as Record<string, unknown>;
+  return { code: s.code, msg: s.msg };
 }
 
 /** A count from the server, which may come as a number or as a text. */
@@ -50,26 +52,21 @@ function count(value: unknown): number {
  * its code. A refusal sets no mark and sends nobody to sign in.
  */
 export function unreadMessage(api: UnreadApi, load_data?: (answer: AnswerObject) => void): void {
-  try {
-    getRequestData_GET(
-      apiUrl(`Api/${api}`),
-      loginFor(api),
-      (answer) => {
-        Log.success(answer);
-        if (api === 'servicer/GetMy' && load_data) load_data(answer);
-        const status = statusFor(api, answer);
-        if (status == null || !isSuccess(status.code)) return;
-        if (isGetMy(api)) {
-          if (count(answer.unReadAdv) > 0) mark('_id_tab_mine', 'unread-mine');
-        } else if (count(status.msg) > 0) {
-          mark('_id_tab_service', 'unread-service');
-        }
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({
+    api: `Api/${api}`,
+    params: () => loginFor(api),
+    answered: (answer) => {
+      if (api === 'servicer/GetMy' && load_data) load_data(answer);
+    },
+    status: (answer) => statusFor(api, answer),
+    success: (answer, status) => {
+      if (isGetMy(api)) {
+        if (count(answer.unReadAdv) > 0) mark('_id_tab_mine', 'unread-mine');
+      } else if (count(status.msg) > 0) {
+        mark('_id_tab_service', 'unread-service');
+      }
+    },
+  });
 }
 
 /**
@@ -77,15 +74,5 @@ export function unreadMessage(api: UnreadApi, load_data?: (answer: AnswerObject)
  * once, so the request is sent to outlive the page; its answer is only logged.
  */
 export function ChangeNoticeToRead(api: MarkReadApi, ReqId: string | number): void {
-  try {
-    getRequestData_GET(
-      apiUrl(`Api/${api}`),
-      { ...loginFor(api), ReqId },
-      (answer) => Log.success(answer),
-      (failure) => Log.error(failure),
-      { keepalive: true },
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({ api: `Api/${api}`, params: () => ({ ...loginFor(api), ReqId }), keepalive: true });
 }

@@ -1,7 +1,6 @@
 /** The server's dictionary groups, and the standard service items that request pages read from the store. */
-import { Log } from './log';
-import { apiUrl, getRequestData_GET, isSuccess, statusOf } from './server';
 import { STANDARD_SERVICE_KEYS } from './keys';
+import { callOperation } from './operation';
 import { asRecord } from './records';
 import { SetCookie } from './store';
 
@@ -26,22 +25,15 @@ export function entryText(entry: unknown): string | null {
  * service keys. Any other answer, or none, leaves the keys as they were; failures are only logged.
  */
 export function loadStaService(): void {
-  try {
-    getRequestData_GET(
-      apiUrl('Api/ApiUtil/GetCommDictionary'),
-      { groupCode: 'StandardService' },
-      (answer) => {
-        Log.success(answer);
-        if (!isSuccess(statusOf(answer)?.code)) return;
-        const entries = dictionaryEntries(answer);
-        STANDARD_SERVICE_KEYS.forEach((key, i) => {
-          const text = entryText(entries[i]);
-          if (text != null) SetCookie(key, text);
-        });
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({
+    api: 'Api/ApiUtil/GetCommDictionary',
+    params: { groupCode: 'StandardService' },
+    success: (answer) => {
+      const entries = dictionaryEntries(answer);
+      STANDARD_SERVICE_KEYS.forEach((key, i) => {
+        const text = entryText(entries[i]);
+        if (text != null) SetCookie(key, text);
+      });
+    },
+  });
 }

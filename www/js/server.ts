@@ -165,12 +165,17 @@ function exchange(x: Exchange): void {
   );
 }
 
-/** Issues a request; an exception while issuing shows the host's alert, `alertPrefix` first. */
-function issue(x: Exchange, alertPrefix: string): void {
+/**
+ * Issues a request; an exception while issuing shows the host's alert, `alertPrefix` first, and
+ * then no callback ever runs. Tells whether the request was issued.
+ */
+function issue(x: Exchange, alertPrefix: string): boolean {
   try {
     exchange(x);
+    return true;
   } catch (e) {
     PageHost.alert(alertPrefix + messageOf(e));
+    return false;
   }
 }
 
@@ -179,7 +184,8 @@ function issue(x: Exchange, alertPrefix: string): void {
  * parameter. Gives up after 10000 ms. When no answer came at all, the toast "网络异常" shows and
  * then `error_callback` runs; a failure the client learns of at once (HTTP error, refused
  * connection, an answer that is no call of the named function) goes to `error_callback` alone.
- * With `keepalive` the request is still sent when the page moves on at once.
+ * With `keepalive` the request is still sent when the page moves on at once. Tells whether the
+ * request was issued (false: the address could not be used, the host's alert said so).
  */
 export function getRequestData_GET(
   request_url: string,
@@ -187,8 +193,8 @@ export function getRequestData_GET(
   success_callback?: SuccessCallback,
   error_callback?: ErrorCallback,
   options: { readonly keepalive?: boolean } = {},
-): void {
-  issue(
+): boolean {
+  return issue(
     {
       address: request_url,
       callbackParam: 'callback',

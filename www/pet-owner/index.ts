@@ -7,11 +7,11 @@
 import { alertView, showToast } from '../js/dialogs';
 import { loadStaService } from '../js/dictionary';
 import { $_id } from '../js/dom';
-import { Log } from '../js/log';
 import { NEW_REQUEST_KEYS, OWNER_KEYS, RETURN_KEYS } from '../js/keys';
 import { LocationHref, PageUtil } from '../js/navigation';
 import { PageHost } from '../js/page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { callOperation } from '../js/operation';
+import { answerText, isSuccess, statusOf, type AnswerObject } from '../js/server';
 import { loginParams, SetCookie } from '../js/store';
 import { unreadMessage } from '../js/badges';
 import { showAdverts, showBold } from '../js/screens/home';
@@ -55,20 +55,13 @@ function login_check(): void {
 }
 
 function loadData(): void {
-  try {
-    getRequestData_GET(
-      apiUrl('Api/petowner/index'),
-      loginParams('owner', true),
-      (answer) => {
-        Log.success(answer);
-        showdata(answer);
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-    PageHost.alert('请求错误！');
-  }
+  callOperation({
+    api: 'Api/petowner/index',
+    params: () => loginParams('owner', true),
+    // Every answer is shown: a refusal shows the guest view.
+    answered: showdata,
+    thrown: () => PageHost.alert('请求错误！'),
+  });
 }
 
 function setSignControl(text: string, done: boolean): void {
@@ -100,34 +93,29 @@ function showdata(answer: AnswerObject): void {
   showAdverts(answer.advertArray, 'owner');
 }
 
-/** The daily sign-in for coins, on every tap of the sign control whatever it reads. */
+/**
+ * The daily sign-in for coins, on every tap of the sign control whatever it reads; the control
+ * is locked while the sign-in is out. A refusal other than an expired login changes nothing.
+ */
 function sign_submit(): void {
-  try {
-    getRequestData_GET(
-      apiUrl('Api/petowner/sign'),
-      loginParams('owner'),
-      (answer) => {
-        Log.success(answer);
-        const code = statusOf(answer)?.code;
-        if (isSuccess(code)) {
-          if (!Boolean_login) return;
-          showToast('您获得1宠币');
-          setSignControl('今天已领', true);
-          showBold($_id('_id_petMoney'), answer.petMoney, '宠币');
-          SetCookie(OWNER_KEYS.coins, answerText(answer.petMoney));
-          setTimeout(() => PageHost.reload(), 2000);
-          // eslint-disable-next-line eqeqeq -- the code may come as a number or as a text
-        } else if (code == -1) {
-          showToast('您未登录，请先登录！');
-          setTimeout(() => PageHost.open('signin.html'), 2000);
-        }
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-    PageHost.alert('请求错误！');
-  }
+  callOperation({
+    api: 'Api/petowner/sign',
+    params: () => loginParams('owner'),
+    lock: $_id('_id_sign_btn'),
+    success: (answer) => {
+      if (!Boolean_login) return;
+      showToast('您获得1宠币');
+      setSignControl('今天已领', true);
+      showBold($_id('_id_petMoney'), answer.petMoney, '宠币');
+      SetCookie(OWNER_KEYS.coins, answerText(answer.petMoney));
+      setTimeout(() => PageHost.reload(), 2000);
+    },
+    signedOut: () => {
+      showToast('您未登录，请先登录！');
+      setTimeout(() => PageHost.open('signin.html'), 2000);
+    },
+    thrown: () => PageHost.alert('请求错误！'),
+  });
 }
 
 /** The 服务 and 我的 tabs: their page when the owner is known as signed in, else the sign-in page. */

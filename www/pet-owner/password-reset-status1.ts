@@ -5,10 +5,10 @@
  */
 import { $_id, inputField } from '../js/dom';
 import { showToast } from '../js/dialogs';
-import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
 import { OWNER_KEYS } from '../js/keys';
+import { callOperation } from '../js/operation';
+import { answerText } from '../js/server';
 import { SetCookie, getCookie } from '../js/store';
 import { isResetPhone } from '../js/screens/account-form';
 
@@ -48,23 +48,20 @@ function add_btn_getCode(): void {
     return;
   }
   SetCookie(OWNER_KEYS.resetPhone, tel);
-  getRequestData_GET(
-    apiUrl('Api/petowner/sendCode'),
-    { Tel: tel },
-    (answer) => {
-      Log.success(answer);
-      const status = statusOf(answer);
-      if (isSuccess(status?.code)) {
-        showToast('验证码已发送到手机');
-        setTimeout(() => inputField('_id_code').focus(), 300);
-        return;
-      }
+  // The button is not locked by the call: it stays disabled through the whole wait below.
+  callOperation({
+    api: 'Api/petowner/sendCode',
+    params: { Tel: tel },
+    success: () => {
+      showToast('验证码已发送到手机');
+      setTimeout(() => inputField('_id_code').focus(), 300);
+    },
+    refused: (_answer, status) => {
       // Refused (for example a number without an account): say why.
       const msg = answerText(status?.msg);
       if (msg !== '') showToast(msg);
     },
-    (failure) => Log.error(failure),
-  );
+  });
   codeAsked = true;
   button.disabled = true;
   startCountdown(button);
@@ -75,16 +72,13 @@ function add_btn_confirm(): void {
     showToast('验证码不正确');
     return;
   }
-  getRequestData_GET(
-    apiUrl('Api/petowner/validateResetPsw'),
-    { Tel: getCookie(OWNER_KEYS.resetPhone), Code: inputField('_id_code').value },
-    (answer) => {
-      Log.success(answer);
-      if (isSuccess(statusOf(answer)?.code)) PageHost.open('password-reset-status2.html');
-      else showToast('验证码不正确');
-    },
-    (failure) => Log.error(failure),
-  );
+  callOperation({
+    api: 'Api/petowner/validateResetPsw',
+    params: () => ({ Tel: getCookie(OWNER_KEYS.resetPhone), Code: inputField('_id_code').value }),
+    lock: $_id('_id_confirm'),
+    success: () => PageHost.open('password-reset-status2.html'),
+    refused: () => showToast('验证码不正确'),
+  });
 }
 
 function add_btn_cancel(): void {

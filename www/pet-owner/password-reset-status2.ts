@@ -5,10 +5,10 @@
 import { $_id, inputField } from '../js/dom';
 import { showToast } from '../js/dialogs';
 import { passwordDigest } from '../js/digest';
-import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../js/server';
 import { OWNER_KEYS } from '../js/keys';
+import { callOperation } from '../js/operation';
+import { answerText } from '../js/server';
 import { getCookie, saveLogin } from '../js/store';
 import { passwordFormProblem, presentOrEmpty } from '../js/screens/account-form';
 
@@ -25,32 +25,25 @@ function add_btn_confirm(): void {
     showToast(problem);
     return;
   }
-  try {
-    const tel = presentOrEmpty(getCookie(OWNER_KEYS.resetPhone) ?? '');
-    getRequestData_GET(
-      apiUrl('Api/petowner/resetPsw'),
-      { Tel: tel, Psw: passwordDigest(typed) },
-      (answer) => {
-        // The answer carries the new login code: only its status is logged.
-        Log.successCodeOnly(answer);
-        const status = statusOf(answer);
-        if (!isSuccess(status?.code)) {
-          showToast('密码重置失败！');
-          return;
-        }
-        saveLogin('owner', tel, answerText(status?.msg));
-        showToast('密码重置成功');
-        setTimeout(() => PageHost.open('index.html'), 2000);
-      },
-      (failure) => {
-        Log.error(failure);
-        showToast('密码重置失败！');
-      },
-    );
-  } catch (e) {
-    Log.info(e);
-    showToast('请求出错！');
-  }
+  let tel = '';
+  callOperation({
+    api: 'Api/petowner/resetPsw',
+    params: () => {
+      tel = presentOrEmpty(getCookie(OWNER_KEYS.resetPhone) ?? '');
+      return { Tel: tel, Psw: passwordDigest(typed) };
+    },
+    lock: $_id('_id_confirm'),
+    // The answer carries the new login code: only its status is logged.
+    log: 'code-only',
+    success: (_answer, status) => {
+      saveLogin('owner', tel, answerText(status.msg));
+      showToast('密码重置成功');
+      setTimeout(() => PageHost.open('index.html'), 2000);
+    },
+    refused: () => showToast('密码重置失败！'),
+    failed: () => showToast('密码重置失败！'),
+    thrown: () => showToast('请求出错！'),
+  });
 }
 
 function add_btn_cancel(): void {

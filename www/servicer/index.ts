@@ -5,9 +5,9 @@
  */
 import { alertView } from '../js/dialogs';
 import { $_id } from '../js/dom';
-import { Log } from '../js/log';
 import { PageHost } from '../js/page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { callOperation } from '../js/operation';
+import { answerText, type AnswerObject } from '../js/server';
 import { hasLogin, loginParams } from '../js/store';
 import { unreadMessage } from '../js/badges';
 import { showAdverts } from '../js/screens/home';
@@ -23,31 +23,21 @@ function init(): void {
 }
 
 function load_data(): void {
-  try {
-    if (!hasLogin('servicer')) {
+  callOperation({
+    api: 'Api/Servicer/index',
+    before: () => {
+      if (hasLogin('servicer')) return true;
       PageHost.open('signin.html');
-      return;
-    }
-    getRequestData_GET(
-      apiUrl('Api/Servicer/index'),
-      loginParams('servicer'),
-      (answer) => {
-        Log.success(answer);
-        show_loaddata(answer);
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-    PageHost.alert('请求出错！');
-  }
+      return false;
+    },
+    params: () => loginParams('servicer'),
+    success: show_loaddata,
+    refused: () => PageHost.open('signin.html'),
+    thrown: () => PageHost.alert('请求出错！'),
+  });
 }
 
 function show_loaddata(answer: AnswerObject): void {
-  if (!isSuccess(statusOf(answer)?.code)) {
-    PageHost.open('signin.html');
-    return;
-  }
   const count = $_id('_id_reqNumber');
   if (count != null) count.textContent = answerText(answer.reqNumber);
   // The coin bar stays hidden; it is kept up to date all the same.

@@ -7,10 +7,10 @@
 import { Dialog } from '../dialogs';
 import { dictionaryEntries, entryText } from '../dictionary';
 import { $_id } from '../dom';
-import { Log } from '../log';
 import { showStoredMarkup } from '../markup';
 import { PageHost } from '../page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { callOperation } from '../operation';
+import { answerText, type AnswerObject } from '../server';
 import { getCookie, SetCookie } from '../store';
 import { OPTION_ITEM_KEY } from '../keys';
 
@@ -72,26 +72,14 @@ export function articleScreen(screen: ArticleScreen): { init: () => void; loadDa
   }
 
   function loadData(): void {
-    try {
-      getRequestData_GET(
-        apiUrl('Api/ApiUtil/GetCommDictionary'),
-        { groupCode: 'CommonContent' },
-        (answer) => {
-          Log.success(answer);
-          // Before the code is looked at: a sign-in that follows comes back here.
-          SetCookie(screen.returnKey, PageHost.address());
-          const status = statusOf(answer);
-          if (!isSuccess(status?.code)) {
-            Dialog.alert(answerText(status?.msg), 1000);
-            return;
-          }
-          showHtml(getCookie(OPTION_ITEM_KEY), answer);
-        },
-        (failure) => Log.error(failure),
-      );
-    } catch (e) {
-      Log.info(e);
-    }
+    callOperation({
+      api: 'Api/ApiUtil/GetCommDictionary',
+      params: { groupCode: 'CommonContent' },
+      // Before the code is looked at: a sign-in that follows comes back here.
+      answered: () => SetCookie(screen.returnKey, PageHost.address()),
+      success: (answer) => showHtml(getCookie(OPTION_ITEM_KEY), answer),
+      refused: (_answer, status) => Dialog.alert(answerText(status?.msg), 1000),
+    });
   }
 
   function init(): void {

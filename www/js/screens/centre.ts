@@ -6,13 +6,13 @@
 import { codeOf, PICTURES, type StarKind } from '../codes';
 import { showToast } from '../dialogs';
 import { $_id } from '../dom';
-import { Log } from '../log';
 import { signInAndReturn } from '../navigation';
 import { PageHost } from '../page-host';
 import { unreadMessage } from '../badges';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { OWNER_KEYS } from '../keys';
+import { callOperation } from '../operation';
 import { pageAddress, PAGES, picturePath } from '../pages';
+import { answerText, isSuccess, statusOf, type AnswerObject } from '../server';
 import { clearLogin, loginParams, SetCookie, type Role } from '../store';
 import { countOf, ownerStars, showRatingPoints, shortName } from './centre-texts';
 
@@ -132,8 +132,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
 
   /** A summary with code 1 is shown; any other answer sends the user to sign in and back here. */
   function show_answer(answer: AnswerObject): void {
-    const status = statusOf(answer);
-    if (status == null || !isSuccess(status.code)) {
+    if (!isSuccess(statusOf(answer)?.code)) {
       signInAndReturn(c.role);
       return;
     }
@@ -145,20 +144,12 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
       if (answer !== undefined) show_answer(answer);
       return;
     }
-    try {
-      getRequestData_GET(
-        apiUrl('Api/petowner/GetMy'),
-        loginParams('owner', true),
-        (a) => {
-          Log.success(a);
-          show_answer(a);
-        },
-        (failure) => Log.error(failure),
-      );
-    } catch (e) {
-      Log.info(e);
-      showToast('请求错误！', 1000);
-    }
+    callOperation({
+      api: 'Api/petowner/GetMy',
+      params: () => loginParams('owner', true),
+      answered: show_answer,
+      thrown: () => showToast('请求错误！', 1000),
+    });
   }
 
   /** Sign-out: the role's login is cleared and its sign-in page opens; nothing is asked. */

@@ -7,14 +7,12 @@ import { MyToastView } from '../dialogs';
 import { $_id, createElt } from '../dom';
 import { Log } from '../log';
 import { signInAndReturn, UrlLink } from '../navigation';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { TARGET_KEYS, type TargetKey } from '../keys';
-import { recordsOf } from '../records';
+import { callOperation } from '../operation';
+import { answerText } from '../records';
 import { loginParams, SetCookie, type Role } from '../store';
 import { isUnread, withoutSeconds } from './centre-texts';
-import { createPager, type PageOutcome } from './paging';
-
-export const PAGE_SIZE = 10;
+import { listScreen, recordsIn, type ListEnds } from './list-screen';
 
 /** What the two roles' notice screens do differently. */
 export interface NoticeRole {
@@ -23,10 +21,8 @@ export interface NoticeRole {
   readonly markApi: 'Api/petowner/ChangeNoticeToReader' | 'Api/servicer/ChangeNoticeToReader';
   /** The key the role's web-content screen reads its address from. */
   readonly targetKey: TargetKey;
-  /** Text and counter move of an empty page, by the page asked. */
-  readonly emptyPage: (index: number) => { text: string; outcome: PageOutcome };
-  /** Text when a page holds fewer than ten notices. */
-  readonly lastPageText: string;
+  /** The texts of an empty page (with its counter move, by the page asked) and of a last page. */
+  readonly ends: ListEnds;
   /** Marking all read: how a refusal and a success are told. */
   readonly markAll: { readonly refused: 'toast' | 'sign-in'; readonly successToast: boolean };
 }
@@ -38,8 +34,10 @@ export const OWNER_NOTICES: NoticeRole = {
   targetKey: TARGET_KEYS.owner,
   // An empty first page reads "暂无通知" and counts, so the next tap asks page 1; an empty later
   // page is asked again by the next tap.
-  emptyPage: (index) => (index === 0 ? { text: '暂无通知', outcome: 'next' } : { text: '没有更多了', outcome: 'same' }),
-  lastPageText: '没有更多了',
+  ends: {
+    empty: (index) => (index === 0 ? { text: '暂无通知', outcome: 'next' } : { text: '没有更多了', outcome: 'same' }),
+    last: '没有更多了',
+  },
   markAll: { refused: 'toast', successToast: true },
 };
 
@@ -48,14 +46,9 @@ export const SERVICER_NOTICES: NoticeRole = {
   listApi: 'Api/servicer/GetNotices',
   markApi: 'Api/servicer/ChangeNoticeToReader',
   targetKey: TARGET_KEYS.servicer,
-  emptyPage: () => ({ text: '没有更多通知', outcome: 'same' }),
-  lastPageText: '没有更多通知',
+  ends: { empty: () => ({ text: '没有更多通知', outcome: 'same' }), last: '没有更多通知' },
   markAll: { refused: 'sign-in', successToast: false },
 };
-
-function noticesOf(answer: AnswerObject): Record<string, unknown>[] {
-  return recordsOf(answer.noticeArray);
-}
 
 /** The target as the row keeps it: the text sent, "null" for none. */
 function targetText(goWhere: unknown): string {
@@ -64,20 +57,17 @@ function targetText(goWhere: unknown): string {
 }
 
 export function noticeScreen(c: NoticeRole): { init: () => void } {
-  const list = $_id('_id_notice_list');
-  const more = $_id('_id_load_more');
-
   function refused(): void {
     signInAndReturn(c.role);
   }
 
-  function setMoreText(text: string): void {
-    if (more != null) more.textContent = text;
-  }
-
-  /** A tap on a notice: mark it read, then open its target (refused schemes reload the page). */
+  /**
+   * A tap on a notice: mark it read, then open its target (refused schemes reload the page).
+   * The row is locked while its marking is out.
+   */
   function MarkAsRead(id: string, target: string, event: Event): void {
     event.preventDefault();
+    const row = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
     try {
       if (id === '') {
         // A notice without an id cannot be marked on its own: the empty id would mark every
@@ -86,19 +76,15 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
         UrlLink('', target);
         return;
       }
-      getRequestData_GET(
-        apiUrl(c.markApi),
-        { ...loginParams(c.role), NoticeID: id },
-        (answer) => {
-          Log.success(answer);
-          const status = statusOf(answer);
-          if (status == null || !isSuccess(status.code)) refused();
-          else UrlLink('', target);
-        },
-        (failure) => Log.error(failure),
-      );
+      const sent = callOperation({
+        api: c.markApi,
+        params: () => ({ ...loginParams(c.role), NoticeID: id }),
+        lock: row,
+        success: () => UrlLink('', target),
+        refused,
+      });
       // Written before any answer can come, so the web-content screen finds this notice's target.
-      SetCookie(c.targetKey, target);
+      if (sent) SetCookie(c.targetKey, target);
     } catch (e) {
       Log.info(e);
     }
@@ -120,68 +106,38 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
     return row;
   }
 
-  function show_loadData(answer: AnswerObject, index: number): PageOutcome {
-    Log.success(answer);
-    const status = statusOf(answer);
-    if (status == null || !isSuccess(status.code)) {
-      refused();
-      return 'same';
-    }
-    const notices = noticesOf(answer);
-    if (notices.length === 0) {
-      const { text, outcome } = c.emptyPage(index);
-      setMoreText(text);
-      return outcome;
-    }
-    list?.append(...notices.map(noticeRow));
-    if (notices.length < PAGE_SIZE) setMoreText(c.lastPageText);
-    return 'next';
-  }
-
-  /** Asks page `PageIndex` of the list; the pager shows the answer through `show_loadData`. */
-  function loadData(PageIndex: number, done: (answer: AnswerObject) => void, fail: () => void): void {
-    getRequestData_GET(apiUrl(c.listApi), { ...loginParams(c.role), PageIndex }, done, (failure) => {
-      Log.error(failure);
-      fail();
-    });
-  }
-
-  const pager = createPager<AnswerObject>({ fetchPage: loadData, showPage: show_loadData });
-
-  function LoadMore(): void {
-    pager.more();
-  }
+  const list = listScreen<Record<string, unknown>>({
+    api: c.listApi,
+    role: c.role,
+    rows: recordsIn('noticeArray'),
+    row: noticeRow,
+    more: '_id_load_more',
+    ends: c.ends,
+    refused,
+    lists: { list: { list: '_id_notice_list' } },
+  });
 
   /** "标记所有为已读": on success the list is emptied and every page shown so far is asked again. */
   function MarkAllAR(event: Event): void {
     event.preventDefault();
-    try {
-      getRequestData_GET(
-        apiUrl(c.markApi),
-        { ...loginParams(c.role), NoticeID: '' },
-        (answer) => {
-          Log.success(answer);
-          const status = statusOf(answer);
-          if (status == null || !isSuccess(status.code)) {
-            if (c.markAll.refused === 'toast') MyToastView('标记已读失败！', 2000);
-            else refused();
-            return;
-          }
-          if (c.markAll.successToast) MyToastView('标记成功！', 2000);
-          list?.replaceChildren();
-          pager.reload();
-        },
-        (failure) => Log.error(failure),
-      );
-    } catch (e) {
-      Log.info(e);
-    }
+    callOperation({
+      api: c.markApi,
+      params: () => ({ ...loginParams(c.role), NoticeID: '' }),
+      lock: $_id('_id_mark_all'),
+      success: () => {
+        if (c.markAll.successToast) MyToastView('标记成功！', 2000);
+        list.reload();
+      },
+      refused: () => {
+        if (c.markAll.refused === 'toast') MyToastView('标记已读失败！', 2000);
+        else refused();
+      },
+    });
   }
 
   function init(): void {
-    more?.addEventListener('click', LoadMore);
     $_id('_id_mark_all')?.addEventListener('click', MarkAllAR);
-    pager.start();
+    list.init();
   }
 
   return { init };

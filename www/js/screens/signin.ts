@@ -10,8 +10,9 @@ import { passwordDigest } from '../digest';
 import { $_id, inputField } from '../dom';
 import { Log } from '../log';
 import { PageHost } from '../page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
 import { LOGIN_KEYS, PASSWORD_NAMES, RETURN_KEYS } from '../keys';
+import { callOperation, type Status } from '../operation';
+import { answerText } from '../server';
 import { getCookie, saveLogin, type Role } from '../store';
 import { afterSigninAddress, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
 
@@ -98,20 +99,19 @@ export function signinScreen(r: SigninRole) {
     $_id(SIGNIN_IDS.logo)?.classList.add('is-hidden');
   }
 
-  /** The answer of the sign-in operation. */
-  function dataProcessing(answer: AnswerObject, account: string): void {
-    Log.successCodeOnly(answer);
-    const status = statusOf(answer);
-    if (status != null && isSuccess(status.code)) {
-      saveLogin(r.role, account, answerText(status.msg));
-      const target = afterSigninAddress(getCookie(RETURN_KEYS[r.role]), PageHost.address());
-      const leave = (): void => {
-        hideLoading();
-        PageHost.open(target);
-      };
-      remembering.then(leave, leave);
-      return;
-    }
+  /** An accepted sign-in: the login is stored and the page leaves once the password is remembered. */
+  function signedIn(status: Status, account: string): void {
+    saveLogin(r.role, account, answerText(status.msg));
+    const target = afterSigninAddress(getCookie(RETURN_KEYS[r.role]), PageHost.address());
+    const leave = (): void => {
+      hideLoading();
+      PageHost.open(target);
+    };
+    remembering.then(leave, leave);
+  }
+
+  /** A refused sign-in: the server's reason. */
+  function refusedSignin(status: Status | null): void {
     hideLoading();
     showToast(answerText(status?.msg), 1000);
   }
@@ -133,28 +133,29 @@ export function signinScreen(r: SigninRole) {
       showToast('密码不能为空', 1000);
       return;
     }
-    try {
-      if (loading == null) loading = new showHtmlDialog('loading', '正在登陸...');
-      else loading.showDiv();
-      getRequestData_GET(
-        apiUrl(r.operation),
-        { [r.accountParam]: account, Psw: passwordDigest(password) },
-        (answer) => dataProcessing(answer, account),
-        (failure) => {
-          Log.error(failure);
+    callOperation({
+      api: r.operation,
+      before: () => {
+        if (loading == null) loading = new showHtmlDialog('loading', '正在登陸...');
+        else loading.showDiv();
+      },
+      params: () => ({ [r.accountParam]: account, Psw: passwordDigest(password) }),
+      lock: $_id(SIGNIN_IDS.button),
+      // The answer carries the login code: only its status is logged.
+      log: 'code-only',
+      success: (_answer, status) => signedIn(status, account),
+      refused: (_answer, status) => refusedSignin(status),
+      failed: hideLoading,
+      thrown: () => {
+        if (r.preparingFailure.kind === 'alert') {
+          PageHost.alert(r.preparingFailure.text);
           hideLoading();
-        },
-      );
-    } catch (e) {
-      Log.info(e);
-      if (r.preparingFailure.kind === 'alert') {
-        PageHost.alert(r.preparingFailure.text);
-        hideLoading();
-      } else {
-        hideLoading();
-        showToast(r.preparingFailure.text, 1000);
-      }
-    }
+        } else {
+          hideLoading();
+          showToast(r.preparingFailure.text, 1000);
+        }
+      },
+    });
   }
 
   function init(): void {
@@ -167,5 +168,5 @@ export function signinScreen(r: SigninRole) {
     $_id(SIGNIN_IDS.button)?.addEventListener('click', btn_login_click);
   }
 
-  return { init, petOwnerInfo, changeFocus, hideLogo, btn_login_click, dataProcessing, loadStaService };
+  return { init, petOwnerInfo, changeFocus, hideLogo, btn_login_click, loadStaService };
 }

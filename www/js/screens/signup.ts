@@ -8,9 +8,9 @@ import { showHtmlDialog, showToast } from '../dialogs';
 import { loadStaService } from '../dictionary';
 import { passwordDigest } from '../digest';
 import { $_id, inputField } from '../dom';
-import { Log } from '../log';
 import { PageHost } from '../page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf, type AnswerObject } from '../server';
+import { callOperation, type Status } from '../operation';
+import { answerText } from '../server';
 import { settings } from '../settings';
 import { OWNER_KEYS } from '../keys';
 import { pageAddress, PAGES } from '../pages';
@@ -88,20 +88,14 @@ export function signupScreen(r: SignupRole) {
 
   /** Asks whether the number may still be registered; the answer only informs. */
   function validation(): void {
-    try {
-      getRequestData_GET(
-        apiUrl(r.validateOperation),
-        { Tel: inputField(SIGNUP_IDS.tel).value },
-        (answer) => {
-          Log.success(answer);
-          const status = statusOf(answer);
-          if (status != null && !isSuccess(status.code)) showToast(answerText(status.msg), 2000);
-        },
-        (failure) => Log.error(failure),
-      );
-    } catch (e) {
-      Log.info(e);
-    }
+    callOperation({
+      api: r.validateOperation,
+      params: () => ({ Tel: inputField(SIGNUP_IDS.tel).value }),
+      // An answer without a status says nothing.
+      refused: (_answer, status) => {
+        if (status != null) showToast(answerText(status.msg), 2000);
+      },
+    });
   }
 
   /** Hides the logo for as long as the screen is open and keeps the focus in the phone field. */
@@ -110,21 +104,14 @@ export function signupScreen(r: SignupRole) {
     setTimeout(() => inputField(SIGNUP_IDS.tel).focus(), FOCUS_DELAY_MS);
   }
 
-  /** The answer of the registration. */
-  function dataProcessing(answer: AnswerObject, tel: string): void {
-    Log.successCodeOnly(answer);
-    hideLoading();
-    const status = statusOf(answer);
-    if (status != null && isSuccess(status.code)) {
-      saveLogin(r.role, tel, answerText(status.msg));
-      showToast('您的账号注册成功了！', 2000);
-      setTimeout(() => {
-        for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);
-        PageHost.open(pageAddress(r.next));
-      }, SUCCESS_WAIT_MS);
-      return;
-    }
-    showToast(answerText(status?.msg), 1000);
+  /** An accepted registration: the new login is stored, and the next screen opens after the toast. */
+  function registered(status: Status, tel: string): void {
+    saveLogin(r.role, tel, answerText(status.msg));
+    showToast('您的账号注册成功了！', 2000);
+    setTimeout(() => {
+      for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);
+      PageHost.open(pageAddress(r.next));
+    }, SUCCESS_WAIT_MS);
   }
 
   function btn_logout_click(): void {
@@ -146,24 +133,26 @@ export function signupScreen(r: SignupRole) {
       showToast('请正确输入的手机号码', 1000);
       return;
     }
-    try {
-      if (loading == null) loading = new showHtmlDialog('loading', '正在注册您的账号...');
-      else loading.showDiv();
-      getRequestData_GET(
-        apiUrl(r.registerOperation),
-        { Tel: tel, Psw: passwordDigest(password), Name: name, Code: settings.registrationCode },
-        (answer) => dataProcessing(answer, tel),
-        (failure) => {
-          Log.error(failure);
-          hideLoading();
-        },
-      );
-    } catch (e) {
-      Log.info(e);
-      PageHost.alert('请求错误！');
-      // The overlay would otherwise keep every control covered.
-      hideLoading();
-    }
+    callOperation({
+      api: r.registerOperation,
+      before: () => {
+        if (loading == null) loading = new showHtmlDialog('loading', '正在注册您的账号...');
+        else loading.showDiv();
+      },
+      params: () => ({ Tel: tel, Psw: passwordDigest(password), Name: name, Code: settings.registrationCode }),
+      lock: $_id(SIGNUP_IDS.button),
+      // The answer carries the login code: only its status is logged.
+      log: 'code-only',
+      answered: hideLoading,
+      success: (_answer, status) => registered(status, tel),
+      refused: (_answer, status) => showToast(answerText(status?.msg), 1000),
+      failed: hideLoading,
+      thrown: () => {
+        PageHost.alert('请求错误！');
+        // The overlay would otherwise keep every control covered.
+        hideLoading();
+      },
+    });
   }
 
   function init(): void {
@@ -175,5 +164,5 @@ export function signupScreen(r: SignupRole) {
     $_id(SIGNUP_IDS.button)?.addEventListener('click', btn_logout_click);
   }
 
-  return { init, check_number, validation, hideLogo, btn_logout_click, dataProcessing, loadStaService };
+  return { init, check_number, validation, hideLogo, btn_logout_click, loadStaService };
 }

@@ -4,13 +4,12 @@
  */
 import { showToast } from '../../js/dialogs';
 import { $_id, inputField } from '../../js/dom';
-import { Log } from '../../js/log';
 import { RETURN_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
-import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { callOperation } from '../../js/operation';
+import { answerText, type AnswerObject } from '../../js/server';
 import { loginParams, SetCookie } from '../../js/store';
-import { Util } from '../../js/util';
 
 /** A contact value as the last answer sent it: a text, a number (the phone), null, or not yet come. */
 type Kept = string | number | null | undefined;
@@ -47,31 +46,16 @@ function show_loadData(answer: AnswerObject): void {
 }
 
 function loadData(): void {
-  try {
-    Util.getRequestData_GET(
-      apiUrl('Api/petowner/GetPetOwnerContact'),
-      loginParams('owner'),
-      (answer) => {
-        Log.success(answer);
-        if (!isSuccess(statusOf(answer)?.code)) {
-          showToast('请重新登陆！', 1000);
-          SetCookie(RETURN_KEYS.owner, PageHost.address());
-          setTimeout(() => PageHost.open('../signin.html'), 2000);
-          return;
-        }
-        show_loadData(answer);
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
-}
-
-/** Code -1 of a save: the login is no longer valid. */
-function isSignedOut(code: unknown): boolean {
-  // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as a text
-  return code == -1;
+  callOperation({
+    api: 'Api/petowner/GetPetOwnerContact',
+    params: () => loginParams('owner'),
+    success: show_loadData,
+    refused: () => {
+      showToast('请重新登陆！', 1000);
+      SetCookie(RETURN_KEYS.owner, PageHost.address());
+      setTimeout(() => PageHost.open('../signin.html'), 2000);
+    },
+  });
 }
 
 function SetData(event: Event): void {
@@ -92,32 +76,20 @@ function SetData(event: Event): void {
     showToast('称呼不能为空', 1000);
     return;
   }
-  try {
-    Util.getRequestData_GET(
-      apiUrl('Api/petowner/ModifyPetOwnerContact'),
-      { ...loginParams('owner'), NickName, Tel, Address },
-      (answer) => {
-        Log.success(answer);
-        const status = statusOf(answer);
-        if (isSuccess(status?.code)) {
-          showToast('设置成功', 1000);
-          loadData();
-          setTimeout(() => PageHost.open('../mine.html'), 2000);
-          return;
-        }
-        // Only an expired login leads to sign-in; any other refusal is the server's reason,
-        // shown while what was typed stays in the fields.
-        if (isSignedOut(status?.code)) {
-          signInAndReturn('owner');
-          return;
-        }
-        showToast(answerText(status?.msg) || '保存失败', 2000);
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({
+    api: 'Api/petowner/ModifyPetOwnerContact',
+    params: () => ({ ...loginParams('owner'), NickName, Tel, Address }),
+    lock: $_id('_id_save'),
+    success: () => {
+      showToast('设置成功', 1000);
+      loadData();
+      setTimeout(() => PageHost.open('../mine.html'), 2000);
+    },
+    // Only an expired login (code -1) leads to sign-in; any other refusal is the server's
+    // reason, shown while what was typed stays in the fields.
+    signedOut: () => signInAndReturn('owner'),
+    refused: (_answer, status) => showToast(answerText(status?.msg) || '保存失败', 2000),
+  });
 }
 
 function init(): void {

@@ -3,10 +3,10 @@ import { MyToastView, showToast } from '../../js/dialogs';
 import { $_id } from '../../js/dom';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
-import { answerText, apiUrl, isSuccess, statusOf } from '../../js/server';
 import { OWNER_KEYS } from '../../js/keys';
+import { callOperation } from '../../js/operation';
+import { answerText } from '../../js/server';
 import { loginParams, SetCookie } from '../../js/store';
-import { Util } from '../../js/util';
 
 /** The longest suggestion, counted in 16-bit units as the text box counts them. */
 const MAX_LENGTH = 150;
@@ -38,26 +38,17 @@ function FormValidate(content: string): boolean {
 function add_btn_commit_appraise(): void {
   const Content = text();
   if (!FormValidate(Content)) return;
-  try {
-    Util.getRequestData_GET(
-      apiUrl('Api/petowner/SubmitSuggest'),
-      { ...loginParams('owner'), Title: '意见反馈', Content },
-      (answer) => {
-        Log.success(answer);
-        const status = statusOf(answer);
-        if (!isSuccess(status?.code)) {
-          MyToastView(answerText(status?.msg), 2000);
-          return;
-        }
-        showToast('提交成功！感谢你的宝贵意见！');
-        setTimeout(() => PageHost.open('option.html'), 2000);
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-    PageHost.alert('请求出错！！');
-  }
+  callOperation({
+    api: 'Api/petowner/SubmitSuggest',
+    params: () => ({ ...loginParams('owner'), Title: '意见反馈', Content }),
+    lock: $_id('_id_commit'),
+    success: () => {
+      showToast('提交成功！感谢你的宝贵意见！');
+      setTimeout(() => PageHost.open('option.html'), 2000);
+    },
+    refused: (_answer, status) => MyToastView(answerText(status?.msg), 2000),
+    thrown: () => PageHost.alert('请求出错！！'),
+  });
 }
 
 function init(): void {

@@ -5,9 +5,9 @@
 import { $_id, inputField } from '../../js/dom';
 import { showToast } from '../../js/dialogs';
 import { passwordDigest } from '../../js/digest';
-import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
-import { answerText, apiUrl, getRequestData_GET, isSuccess, statusOf } from '../../js/server';
+import { callOperation } from '../../js/operation';
+import { answerText } from '../../js/server';
 import { loginParams, renewLoginCode } from '../../js/store';
 import { passwordFormProblem } from '../../js/screens/account-form';
 
@@ -27,31 +27,21 @@ function add_btn_confirm(): void {
     showToast(problem);
     return;
   }
-  try {
-    getRequestData_GET(
-      apiUrl('Api/petowner/ModifyPsw'),
-      { ...loginParams('owner'), oldPsw: passwordDigest(old), newPsw: passwordDigest(typed) },
-      (answer) => {
-        // The answer carries the new login code: only its status is logged.
-        Log.successCodeOnly(answer);
-        const status = statusOf(answer);
-        if (!isSuccess(status?.code)) {
-          showToast(answerText(status?.msg));
-          return;
-        }
-        renewLoginCode('owner', answerText(status?.msg));
-        showToast('密码修改成功');
-        setTimeout(() => PageHost.open('option.html'), 2000);
-      },
-      (failure) => {
-        Log.error(failure);
-        showToast('密码修改失败！');
-      },
-    );
-  } catch (e) {
-    Log.info(e);
-    showToast('请求出错！');
-  }
+  callOperation({
+    api: 'Api/petowner/ModifyPsw',
+    params: () => ({ ...loginParams('owner'), oldPsw: passwordDigest(old), newPsw: passwordDigest(typed) }),
+    lock: $_id('_id_confirm'),
+    // The answer carries the new login code: only its status is logged.
+    log: 'code-only',
+    success: (_answer, status) => {
+      renewLoginCode('owner', answerText(status.msg));
+      showToast('密码修改成功');
+      setTimeout(() => PageHost.open('option.html'), 2000);
+    },
+    refused: (_answer, status) => showToast(answerText(status?.msg)),
+    failed: () => showToast('密码修改失败！'),
+    thrown: () => showToast('请求出错！'),
+  });
 }
 
 function add_btn_cancel(): void {

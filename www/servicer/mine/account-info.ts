@@ -5,13 +5,12 @@
  */
 import { showToast } from '../../js/dialogs';
 import { $_id } from '../../js/dom';
-import { Log } from '../../js/log';
 import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
-import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { callOperation } from '../../js/operation';
+import { answerText, type AnswerObject } from '../../js/server';
 import { businessFieldsError, contactNameOf, introductionError } from '../../js/screens/servicer-business';
 import { loginParams, storedLogin } from '../../js/store';
-import { Util } from '../../js/util';
 import { loadBaseInfo } from '../../js/screens/base-info';
 
 /** The wait between the success toast and opening the servicer centre. */
@@ -56,33 +55,24 @@ function SetData(): void {
     return;
   }
   if (!ValidateForm()) return;
-  const login = loginParams('servicer');
-  try {
-    Util.getRequestData_GET(
-      apiUrl('Api/servicer/UpdateServiceBaseInfo'),
-      {
-        ...login,
-        NickName: nickName.value,
-        ContactName: contactNameOf(storedLogin('servicer').account),
-        ContactTel: contactTel.value,
-        ContactAdd: contactAdd.value,
-        Content: content.value,
-        Images: 'lumzo',
-      },
-      (answer) => {
-        Log.success(answer);
-        if (!isSuccess(statusOf(answer)?.code)) {
-          signInAndReturn('servicer');
-          return;
-        }
-        showToast('修改成功！', 2000);
-        setTimeout(() => PageHost.open('servicer-center.html'), CENTRE_DELAY_MS);
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({
+    api: 'Api/servicer/UpdateServiceBaseInfo',
+    params: () => ({
+      ...loginParams('servicer'),
+      NickName: nickName.value,
+      ContactName: contactNameOf(storedLogin('servicer').account),
+      ContactTel: contactTel.value,
+      ContactAdd: contactAdd.value,
+      Content: content.value,
+      Images: 'lumzo',
+    }),
+    lock: $_id('_id_done'),
+    success: () => {
+      showToast('修改成功！', 2000);
+      setTimeout(() => PageHost.open('servicer-center.html'), CENTRE_DELAY_MS);
+    },
+    refused: () => signInAndReturn('servicer'),
+  });
 }
 
 init();

@@ -5,9 +5,9 @@
  */
 import { showToast } from '../../js/dialogs';
 import { $_id } from '../../js/dom';
-import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
-import { answerText, apiUrl, isSuccess, statusOf, type AnswerObject } from '../../js/server';
+import { callOperation } from '../../js/operation';
+import { answerText, type AnswerObject } from '../../js/server';
 import {
   DEACTIVATE_TYPE,
   featuresToField,
@@ -21,7 +21,6 @@ import {
 import { SERVICER_CENTRE_KEYS } from '../../js/keys';
 import { wholeNumberOf } from '../../js/records';
 import { getCookie, loginParams } from '../../js/store';
-import { Util } from '../../js/util';
 
 /** The page's type, as the store held it when the page loaded. */
 const serviceType = getCookie(SERVICER_CENTRE_KEYS.serviceType);
@@ -75,21 +74,15 @@ function setTitle(): void {
 }
 
 function loadData(): void {
-  try {
-    Util.getRequestData_GET(
-      apiUrl('Api/servicer/GetServicerService'),
-      { ...loginParams('servicer'), ServiceId: getCookie(SERVICER_CENTRE_KEYS.serviceId) ?? '' },
-      show_loadData,
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({
+    api: 'Api/servicer/GetServicerService',
+    params: () => ({ ...loginParams('servicer'), ServiceId: getCookie(SERVICER_CENTRE_KEYS.serviceId) ?? '' }),
+    success: show_loadData,
+    // A refusal leaves the form empty.
+  });
 }
 
 function show_loadData(answer: AnswerObject): void {
-  Log.success(answer);
-  if (!isSuccess(statusOf(answer)?.code)) return; // the form stays empty
   door.field.value = answerText(answer.serviceOdcs);
   shuttle.field.value = answerText(answer.serviceScs);
   features.value = featuresToField(answerText(answer.serviceContent));
@@ -135,7 +128,10 @@ function ServiceContent_Val(): string {
   return fieldToFeatures(features.value);
 }
 
-/** Saves (the page's type) or deactivates (type -1) the offered service. */
+/**
+ * Saves (the page's type) or deactivates (type -1) the offered service. Both controls send the
+ * same command, so both are locked while one is out.
+ */
 function send(type: string | number): void {
   const odcs = door.field.value;
   const scs = shuttle.field.value;
@@ -143,38 +139,30 @@ function send(type: string | number): void {
     showToast(SERVICE_MESSAGES.notDigits, 2000);
     return;
   }
-  try {
-    Util.getRequestData_GET(
-      apiUrl('Api/servicer/ActiveOrUpdateService'),
-      {
-        ...loginParams('servicer'),
-        ServiceId: getCookie(SERVICER_CENTRE_KEYS.serviceId) ?? '',
-        ServiceType: type,
-        ServiceContent: ServiceContent_Val(),
-        ServiceChargeStandard: '1',
-        ServiceOnDoor: door.state,
-        ServiceODCS: odcs,
-        ServiceShuttle: shuttle.state,
-        ServiceSCS: scs,
-        ServiceOther: 'no',
-      },
-      (answer) => {
-        Log.success(answer);
-        if (isSuccess(statusOf(answer)?.code)) {
-          showToast(SERVICE_MESSAGES.saved, 1000);
-          if (!goingBack) {
-            goingBack = true;
-            setTimeout(() => PageHost.back(), BACK_DELAY_MS);
-          }
-        } else {
-          showToast(SERVICE_MESSAGES.failed, 1000);
-        }
-      },
-      (failure) => Log.error(failure),
-    );
-  } catch (e) {
-    Log.info(e);
-  }
+  callOperation({
+    api: 'Api/servicer/ActiveOrUpdateService',
+    params: () => ({
+      ...loginParams('servicer'),
+      ServiceId: getCookie(SERVICER_CENTRE_KEYS.serviceId) ?? '',
+      ServiceType: type,
+      ServiceContent: ServiceContent_Val(),
+      ServiceChargeStandard: '1',
+      ServiceOnDoor: door.state,
+      ServiceODCS: odcs,
+      ServiceShuttle: shuttle.state,
+      ServiceSCS: scs,
+      ServiceOther: 'no',
+    }),
+    lock: [$_id('_id_add_btn'), $_id('_id_cancel_btn')],
+    success: () => {
+      showToast(SERVICE_MESSAGES.saved, 1000);
+      if (!goingBack) {
+        goingBack = true;
+        setTimeout(() => PageHost.back(), BACK_DELAY_MS);
+      }
+    },
+    refused: () => showToast(SERVICE_MESSAGES.failed, 1000),
+  });
 }
 
 function add_btn_click(): void {

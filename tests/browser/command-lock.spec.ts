@@ -1,0 +1,264 @@
+// One command per intent: every control that sends a command is locked while its command is out
+// (two clicks in one task, or taps while the answer is held, send it once) and works again after
+// a refusal or a failure.
+import type { Page, Route } from '@playwright/test';
+import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+
+interface Case {
+  readonly name: string;
+  readonly login: ['owner' | 'servicer', string] | null;
+  /** Keys stored before the page opens. */
+  readonly keys?: Readonly<Record<string, string>>;
+  readonly path: string;
+  /** The operation that answers once the page is ready, when the page loads something first. */
+  readonly loaded?: string;
+  /** Fills the form so that the command may go out. */
+  readonly prepare?: (page: Page) => Promise<void>;
+  readonly control: string;
+  /** Controls locked with it (they send the same command). */
+  readonly alsoLocked?: readonly string[];
+  /** The command's operation, as its path ends. */
+  readonly op: string;
+  /** A refusal that leaves the page where it is; null when every refusal moves on. */
+  readonly refusal: Readonly<Record<string, unknown>> | null;
+}
+
+const refusedWith = (code: number) => ({ callResultStatus: { code, msg: '不行' } });
+
+const cases: readonly Case[] = [
+  {
+    name: 'feedback',
+    login: ['owner', '13800138001'],
+    path: 'pet-owner/mine/feedback.html',
+    prepare: (page) => page.fill('#_id_content', '希望多些寄养'),
+    control: '#_id_commit',
+    op: 'petowner/SubmitSuggest',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'daily coin sign-in (a link)',
+    login: ['owner', '13800138001'],
+    path: 'pet-owner/index.html',
+    loaded: 'petowner/index',
+    control: '#_id_sign_btn',
+    op: 'petowner/sign',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'contact save (a link)',
+    login: ['owner', '13800138001'],
+    path: 'pet-owner/mine/account-info.html',
+    loaded: 'petowner/GetPetOwnerContact',
+    prepare: (page) => page.fill('#_id_NickName', '李先生'),
+    control: '#_id_save',
+    op: 'petowner/ModifyPetOwnerContact',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'business-data save',
+    login: ['servicer', '13900139001'],
+    path: 'servicer/mine/account-info.html',
+    loaded: 'servicer/GetServiceBaseInfo',
+    control: '#_id_done',
+    op: 'servicer/UpdateServiceBaseInfo',
+    refusal: null,
+  },
+  {
+    name: 'offered-service save',
+    login: ['servicer', '13900139001'],
+    keys: { Lumzo_Servicer_Type_Item: '1', LuMzo_Servicer_Item_ServiceId: '501' },
+    path: 'servicer/mine/servicer-center-service.html',
+    loaded: 'servicer/GetServicerService',
+    control: '#_id_add_btn',
+    alsoLocked: ['#_id_cancel_btn'],
+    op: 'servicer/ActiveOrUpdateService',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'mark all read',
+    login: ['owner', '13800138001'],
+    path: 'pet-owner/mine/notice.html',
+    loaded: 'petowner/GetNotices',
+    control: '#_id_mark_all',
+    op: 'petowner/ChangeNoticeToReader',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'a notice row',
+    login: ['owner', '13800138001'],
+    path: 'pet-owner/mine/notice.html',
+    loaded: 'petowner/GetNotices',
+    control: '#_id_notice_list li:first-child',
+    op: 'petowner/ChangeNoticeToReader',
+    refusal: null,
+  },
+  ...(['owner', 'servicer'] as const).map(
+    (role): Case => ({
+      name: `${role} sign-in`,
+      login: null,
+      path: `${role === 'owner' ? 'pet-owner' : 'servicer'}/signin.html`,
+      prepare: async (page) => {
+        await page.fill('#_id_tel', role === 'owner' ? '13800138001' : '13900139001');
+        await page.fill('#_id_psw', 'secret1');
+      },
+      control: '#_id_btn_login',
+      op: `${role === 'owner' ? 'petowner' : 'servicer'}/login`,
+      refusal: refusedWith(0),
+    }),
+  ),
+  ...(['owner', 'servicer'] as const).map(
+    (role): Case => ({
+      name: `${role} sign-up`,
+      login: null,
+      path: `${role === 'owner' ? 'pet-owner' : 'servicer'}/signup.html`,
+      prepare: async (page) => {
+        await page.fill('#_id_tel', '13712345678');
+        await page.fill('#_id_psw', 'secret1');
+      },
+      control: '#_id_btn_regist',
+      op: `${role === 'owner' ? 'petowner' : 'servicer'}/regist`,
+      refusal: refusedWith(0),
+    }),
+  ),
+  {
+    name: 'password reset, the code check',
+    login: null,
+    path: 'pet-owner/password-reset-status1.html',
+    prepare: async (page) => {
+      await page.fill('#_id_phone', '13800138001');
+      await page.tap('#_id_getCode');
+      await page.fill('#_id_code', '123456');
+    },
+    control: '#_id_confirm',
+    op: 'petowner/validateResetPsw',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'password reset, the new password',
+    login: null,
+    keys: { Lumzo_petOwner_phoneNum: '13800138001' },
+    path: 'pet-owner/password-reset-status2.html',
+    prepare: async (page) => {
+      await page.fill('#_id_newPsw', 'newpass99');
+      await page.fill('#_id_confirmPsw', 'newpass99');
+    },
+    control: '#_id_confirm',
+    op: 'petowner/resetPsw',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'password change',
+    login: ['owner', '13800138001'],
+    path: 'pet-owner/mine/password-modify.html',
+    prepare: async (page) => {
+      await page.fill('#_id_oldPsw', 'secret1');
+      await page.fill('#_id_newPsw', 'newpass99');
+      await page.fill('#_id_confirmPsw', 'newpass99');
+    },
+    control: '#_id_confirm',
+    op: 'petowner/ModifyPsw',
+    refusal: refusedWith(0),
+  },
+];
+
+/** Holds every request of the command: each waits until the test answers it. */
+async function holdCommand(page: Page, op: string): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(new RegExp(`/Api/${op}\\?`), (route) => {
+    held.push(route);
+  });
+  return held;
+}
+
+function answer(route: Route, body: Readonly<Record<string, unknown>>): Promise<void> {
+  const name = new URL(route.request().url()).searchParams.get('callback');
+  return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
+}
+
+async function open(page: Page, c: Case): Promise<Route[]> {
+  await page.clock.install();
+  await servePlaceholders(page);
+  await page.goto('index.html');
+  if (c.login !== null) await signIn(page, c.login[0], c.login[1]);
+  await page.evaluate((k) => {
+    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
+  }, c.keys ?? {});
+  const held = await holdCommand(page, c.op);
+  const loaded = c.loaded === undefined ? null : page.waitForResponse((r) => r.url().includes(`/Api/${c.loaded}?`));
+  await page.goto(c.path);
+  await loaded;
+  if (c.control.includes('li')) await expect(page.locator(c.control)).toBeVisible();
+  await c.prepare?.(page);
+  return held;
+}
+
+/** Whether the control shows as locked: disabled, or marked aria-disabled. */
+const lockedState = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true');
+
+/** Lets the page's own work (and any second request) happen before counting. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}
+
+for (const c of cases) {
+  test.describe(c.name, () => {
+    test('two clicks in one task send one command; the control is locked until the answer', async ({ page }) => {
+      const held = await open(page, c);
+      await page.locator(c.control).evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
+      await expect.poll(() => held.length).toBe(1);
+      await settle(page);
+      expect(held).toHaveLength(1);
+      expect(await lockedState(page, c.control)).toBe(true);
+      for (const other of c.alsoLocked ?? []) expect(await lockedState(page, other)).toBe(true);
+      if (c.refusal === null) {
+        await held[0]!.abort();
+      } else {
+        await answer(held[0]!, c.refusal);
+      }
+      await expect.poll(() => lockedState(page, c.control)).toBe(false);
+      for (const other of c.alsoLocked ?? []) expect(await lockedState(page, other)).toBe(false);
+      // The control works again: the next click sends the command once more.
+      await page.locator(c.control).evaluate((el) => (el as HTMLElement).click());
+      await expect.poll(() => held.length).toBe(2);
+    });
+
+    test('taps while the answer is held send nothing more; after a failure the control works again', async ({ page }) => {
+      const held = await open(page, c);
+      await page.tap(c.control);
+      await expect.poll(() => held.length).toBe(1);
+      await page.tap(c.control, { force: true });
+      await page.tap(c.control, { force: true });
+      await settle(page);
+      expect(held).toHaveLength(1);
+      await held[0]!.abort();
+      await expect.poll(() => lockedState(page, c.control)).toBe(false);
+      await page.tap(c.control);
+      await expect.poll(() => held.length).toBe(2);
+    });
+  });
+}
+
+test('"获取验证码": two clicks in one task send one code; the button keeps its own wait after the answer', async ({ page }) => {
+  const held = await open(page, {
+    name: 'code',
+    login: null,
+    path: 'pet-owner/password-reset-status1.html',
+    prepare: (p) => p.fill('#_id_phone', '13800138001'),
+    control: '#_id_getCode',
+    op: 'petowner/sendCode',
+    refusal: null,
+  });
+  await page.locator('#_id_getCode').evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect.poll(() => held.length).toBe(1);
+  await answer(held[0]!, { code: 0, msg: '' });
+  await settle(page);
+  expect(held).toHaveLength(1);
+  await expect(page.locator('#_id_getCode')).toBeDisabled();
+});
