@@ -17,3 +17,32 @@ export function timeOf(text: string): number {
 export function today(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
+
+/** The current instant on the stand-in's clock, in milliseconds. */
+export function now(): number {
+  return Date.now();
+}
+
+/** A server date-time text of an instant in milliseconds. */
+export function wireTime(at: number): string {
+  return serverTime(new Date(at));
+}
+
+/**
+ * The instant of a date or date-time text as the app sends it: year, month and day joined by "-"
+ * (or "/"), optionally a blank and hours:minutes[:seconds], read as local time. Null when the
+ * text reads as no real date.
+ */
+export function readTime(text: string): number | null {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
+  if (m === null) return null;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number) as [number, number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return null;
+  return date.getTime();
+}
+
+/** The date part of a server date-time text ("2027/1/5"). */
+export function wireDate(at: number): string {
+  return wireTime(at).split(' ')[0]!;
+}

@@ -14,8 +14,11 @@ import { feedbackOperations } from './feedback.ts';
 import { geocoderOperations } from './geocoder.ts';
 import { homeOperations } from './home.ts';
 import { noticeOperations } from './notices.ts';
+import { orderOperations } from './orders.ts';
 import { passwordOperations } from './password.ts';
+import { requestOperations } from './requests.ts';
 import { signinOperations } from './signin.ts';
+import { tenderOperations } from './tenders.ts';
 
 /** The areas' tables by area name (the name appears in the message about a path defined twice). */
 export const AREAS: Readonly<Record<string, OperationTable>> = {
@@ -29,8 +32,11 @@ export const AREAS: Readonly<Record<string, OperationTable>> = {
   geocoder: geocoderOperations,
   home: homeOperations,
   notices: noticeOperations,
+  orders: orderOperations,
   password: passwordOperations,
+  requests: requestOperations,
   signin: signinOperations,
+  tenders: tenderOperations,
 };
 
 export const operations: OperationTable = mergeAreas(AREAS);

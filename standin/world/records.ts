@@ -35,14 +35,70 @@ export interface Servicer extends Account {
   successRate: string;
 }
 
-/** A service request, as far as the screens built so far need it. */
+/**
+ * A service request of an owner; the owner's and the servicers' views of it are drawn from this
+ * one record, so what one side does the other sees.
+ */
 export interface RequestRecord {
   id: number;
   ownerId: number;
   /** 0 bathing, 1 grooming, 2 fostering. */
   serviceType: number;
-  /** 1 no tender yet, 2 tendered, 3 servicer chosen, 4 cancelled, 5 expired, 11-14 served and appraised, 15-16 stopped. */
   status: number;
+  petBigType: string;
+  petSmallType: string;
+  petVarieties: string;
+  /** Kilograms, as the owner typed them. */
+  petWeight: string;
+  /** "100" shop, "010" home visit, "001" pick-up and return, "111" any way. */
+  seviceWay: string;
+  serviceAdd: string;
+  serviceLon: string;
+  serviceLat: string;
+  /** Instants in milliseconds on the stand-in's clock. */
+  beginAt: number;
+  endAt: number;
+  publishAt: number;
+  /** End of the validity: the deadline for tenders. */
+  effectiveAt: number;
+  serviceTimeDesc: string;
+  serviceReqdiy: string;
+  serviceStaReq: string;
+  /** The grab of a promotion the request was published with, "0" for none. */
+  preInstanId: string;
+  /** The chosen tender, once the owner has chosen. */
+  bingoTenderId: number | null;
+  /** The service the request became when a servicer was chosen, with its six-digit code. */
+  serviceId: number | null;
+  serviceCode: string | null;
+  /** The owner said the service code was handed over. */
+  codeHandedOver: boolean;
+  /** Why the service was stopped, by whom. */
+  stop: { by: 'owner' | 'servicer'; sel: string; content: string } | null;
+  /** The sample servicer still has to tender on this new request (at the next read). */
+  sampleTenderDue: boolean;
+}
+
+/** One servicer's tender on one request. */
+export interface TenderRecord {
+  id: number;
+  reqId: number;
+  servicerId: number;
+  price: string;
+  /** The servicer's message to the owner. */
+  content: string;
+  /** The service items the tender includes, separated by blanks. */
+  addService: string;
+  at: number;
+}
+
+/** The marketplace's records beside the requests. */
+export interface Market {
+  tenders: TenderRecord[];
+  /** Phone-validation codes sent, by phone number. */
+  telCodes: Record<string, string>;
+  nextTenderId: number;
+  nextServiceId: number;
 }
 
 /** A notice to one user; `reqId` names the request it is about, if any. */
@@ -152,7 +208,9 @@ export interface World {
   adverts: Advert[];
   dictionary: Record<string, DictionaryEntry[]>;
   notices: Notice[];
+  /** Service requests, with their tenders and the phone-validation codes in `market`. */
   requests: RequestRecord[];
+  market: Market;
   /** Pet-coin changes of every user, newest first. */
   coinRecords: CoinRecord[];
   /** Appraisals of both sides, newest first. */

@@ -11,6 +11,13 @@ const APPRAISAL_TEXTS = [
   '狗狗很乖，主人很守时',
 ];
 
+/** Servicers' appraisals moved onto the service of an owner's appraisal: [appraisal id, service id]. */
+const BOTH_SIDES: [number, number][] = [
+  [5012, 8001],
+  [5029, 8024],
+  [5028, 8026],
+];
+
 /**
  * Appraisals in both directions, newest first: owner 1 gave and received more than a page of
  * ten each, and so did servicer 101; owner 2 has none. Owners' appraisals of a servicer carry the
@@ -50,6 +57,9 @@ export function seedAppraisals(): Pick<World, 'appraisals'> {
   add('owner', 3, 101, 2);
   add('servicer', 101, 3, 1);
   add('servicer', 102, 1, 1);
+  // Three servicers' appraisals are of services whose owner appraised them too (the sample
+  // requests appraised by both sides, seeds/requests.ts).
+  for (const [id, serviceId] of BOTH_SIDES) rows.find((a) => a.id === id)!.serviceId = serviceId;
   return { appraisals: rows }; // each row is older than the one before
 }
 
