@@ -3,7 +3,7 @@
  * detail answers, finishing a service by the owner's code, stopping, appraising the owner and
  * replying to the owner's appraisal.
  */
-import { NOT_SIGNED_IN, signedIn } from '../accounts.ts';
+import { NOT_SIGNED_IN, signedInOperation } from '../accounts.ts';
 import { now, wireTime } from '../clock.ts';
 import { addAppraisal, appraisePair, badAppraisal, editAppraisal, TEXT_LIMIT } from '../market/appraising.ts';
 import {
@@ -30,8 +30,6 @@ import type { Operation, Query } from '../operation.ts';
 import { pageOf } from '../paging.ts';
 import { dataAnswer, statusAnswer } from '../wire.ts';
 import type { RequestRecord, Servicer, World } from '../world/index.ts';
-
-const signedInServicer = (world: World, q: Query) => signedIn(world, 'servicer', q) as Servicer | null;
 
 /** The longest tender message, in characters. */
 const MESSAGE_LIMIT = 500;
@@ -60,14 +58,12 @@ function typeMatches(q: Query, r: RequestRecord): boolean {
 const newestFirst = (a: RequestRecord, b: RequestRecord) => b.publishAt - a.publishAt || b.id - a.id;
 
 /** One of the six order answers: the servicer's tender on `ReqId` with the request. */
-const orderDetail: Operation = (q, { world }) => {
-  const s = signedInServicer(world, q);
-  if (s === null) return dataAnswer(-1, NOT_SIGNED_IN);
+const orderDetail: Operation = signedInOperation('servicer', 'data', (s, q, { world }) => {
   const r = requestById(world, q.int('ReqId'));
   const tender = r === null ? null : tenderOf(world, r.id, s.id);
   if (r === null || tender === null) return dataAnswer(0, '没有您的报价');
   return dataAnswer(1, '', tenderReqDetail(world, r, tender));
-};
+});
 
 /** The servicer of the modification, whose account parameter is spelled "ServicerAccount". */
 function editingServicer(world: World, q: Query): Servicer | null {
@@ -79,9 +75,7 @@ function editingServicer(world: World, q: Query): Servicer | null {
 
 export const orderOperations = timedTable({
   // Open requests of one type and page: `HasOrIn` 0 those the servicer has not tendered for, 1 those it has.
-  'Api/servicer/getReqService': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return dataAnswer(-1, NOT_SIGNED_IN, { reqServArray: [] });
+  'Api/servicer/getReqService': signedInOperation('servicer', () => dataAnswer(-1, NOT_SIGNED_IN, { reqServArray: [] }), (s, q, { world }) => {
     const hasOrIn = q.int('HasOrIn');
     const rows = world.requests
       .filter((r) => isOpen(r) && typeMatches(q, r))
@@ -91,28 +85,22 @@ export const orderOperations = timedTable({
       })
       .sort(newestFirst);
     return dataAnswer(1, '', { reqServArray: pageOf(rows, q.int('PageIndex')).map((r) => servicerRow(world, r, s.id, true)) });
-  },
+  }),
 
-  'Api/Servicer/GetReqDetail': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/Servicer/GetReqDetail': signedInOperation('servicer', 'data', (s, q, { world }) => {
     const r = visibleRequest(world, s, q.int('ReqId'));
     if (r === null) return dataAnswer(0, '没有这个服务需求');
     return dataAnswer(1, '', requestDetail(world, r, { role: 'servicer', servicerId: s.id }));
-  },
+  }),
 
-  'Api/Servicer/GetTenderNumber': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/Servicer/GetTenderNumber': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const r = visibleRequest(world, s, q.int('ReqId'));
     if (r === null) return statusAnswer(0, '没有这个服务需求');
     return statusAnswer(1, String(tendersOf(world, r.id).length));
-  },
+  }),
 
   // One tender per servicer and request, while the request takes tenders.
-  'Api/Servicer/DoTender': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/Servicer/DoTender': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const r = requestById(world, q.int('ReqId'));
     if (r === null) return statusAnswer(0, '没有这个服务需求');
     if (!isOpen(r)) return statusAnswer(0, '该需求已停止报价');
@@ -123,12 +111,10 @@ export const orderOperations = timedTable({
     if (content.length > MESSAGE_LIMIT) return statusAnswer(0, '留言字数超过限制');
     addTender(world, r, s.id, price, content, q.text('AddService').trim());
     return statusAnswer(1, '');
-  },
+  }),
 
   // Withdraws the servicer's tender while the owner has not chosen; a request left without tenders is open again.
-  'Api/Servicer/CancelTender': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/Servicer/CancelTender': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const tender = world.market.tenders.find((t) => t.id === q.int('TenderId') && t.servicerId === s.id);
     const r = tender === undefined ? null : requestById(world, tender.reqId);
     if (tender === undefined || r === null) return statusAnswer(0, '没有这个报价');
@@ -136,18 +122,16 @@ export const orderOperations = timedTable({
     world.market.tenders = world.market.tenders.filter((t) => t !== tender);
     if (tendersOf(world, r.id).length === 0) move(r, STATUS.open);
     return statusAnswer(1, '');
-  },
+  }),
 
   // The servicer's orders (requests it tendered for): current (`IsHis` 0) or past (1), newest first.
-  'Api/servicer/getMyReqService': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return dataAnswer(-1, NOT_SIGNED_IN, { reqServArray: [] });
+  'Api/servicer/getMyReqService': signedInOperation('servicer', () => dataAnswer(-1, NOT_SIGNED_IN, { reqServArray: [] }), (s, q, { world }) => {
     const past = q.int('IsHis') === 1;
     const rows = world.requests
       .filter((r) => tenderOf(world, r.id, s.id) !== null && typeMatches(q, r) && isCurrentOrder(world, r, s.id) !== past)
       .sort(newestFirst);
     return dataAnswer(1, '', { reqServArray: pageOf(rows, q.int('PageIndex')).map((r) => servicerRow(world, r, s.id, false)) });
-  },
+  }),
 
   'Api/Servicer/GetTenderAndReqDetail': orderDetail,
   'Api/servicer/getReadyService': orderDetail,
@@ -163,9 +147,7 @@ export const orderOperations = timedTable({
   },
 
   // Finishes a won service with the owner's six-digit code (status 11).
-  'Api/servicer/FinishService': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/FinishService': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const r = wonService(world, s, q.int('SerId'));
     if (r === null || r.id !== q.int('ReqId')) return statusAnswer(0, '没有这个服务');
     if (r.status !== STATUS.chosen) return statusAnswer(0, '该服务当前不能完成');
@@ -173,12 +155,10 @@ export const orderOperations = timedTable({
     move(r, STATUS.served);
     addNotice(world, 'owner', r.ownerId, `${typeName(r.serviceType)}服务已完成，请对本次服务进行评价`, OWNER_GO.toAppraise, r.id);
     return statusAnswer(1, '');
-  },
+  }),
 
   // Stops a won service before it is performed (status 16).
-  'Api/servicer/stopServ': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/stopServ': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const r = wonService(world, s, q.int('SerId'));
     if (r === null) return statusAnswer(0, '无此服务编号！');
     const content = q.text('StopContent');
@@ -187,29 +167,23 @@ export const orderOperations = timedTable({
     r.stop = { by: 'servicer', sel: q.text('StopSel') === '0' ? '0' : '1', content };
     addNotice(world, 'owner', r.ownerId, `服务者中止了您的${typeName(r.serviceType)}服务`, OWNER_GO.closed, r.id);
     return statusAnswer(1, '');
-  },
+  }),
 
-  'Api/servicer/getPetOwnerAppraise': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/getPetOwnerAppraise': signedInOperation('servicer', 'data', (s, q, { world }) => {
     const r = wonService(world, s, q.int('ServiceId'));
     const owner = r === null ? null : serviceAppraisal(world, r, 'owner');
     if (owner === null) return dataAnswer(0, '顾客还没有评价', { appraise: null });
     return dataAnswer(1, '', { appraise: appraiseRecord(world, owner) });
-  },
+  }),
 
-  'Api/servicer/GetAppraise4Service': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/GetAppraise4Service': signedInOperation('servicer', 'data', (s, q, { world }) => {
     const r = wonService(world, s, q.int('ServiceId'));
     if (r === null) return dataAnswer(0, '没有这个服务');
     return dataAnswer(1, '', appraisePair(world, r));
-  },
+  }),
 
   // The servicer's appraisal of the owner, once the service is done (11 → 13, 12 → 14).
-  'Api/servicer/Appraise': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/Appraise': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const r = wonService(world, s, q.int('SerId'));
     if (r === null || r.ownerId !== q.int('PetOwnerId')) return statusAnswer(0, '没有这个服务');
     if (serviceAppraisal(world, r, 'servicer') !== null) return statusAnswer(0, '您已评价过该服务');
@@ -218,7 +192,7 @@ export const orderOperations = timedTable({
     if (!move(r, r.status === STATUS.ownerAppraised ? STATUS.bothAppraised : STATUS.servicerAppraised)) return statusAnswer(0, '该服务当前不能评价');
     const row = addAppraisal(world, r, 'servicer', s.id, r.ownerId, q.text('Fraction'), q.text('Content'));
     return statusAnswer(1, String(row.id));
-  },
+  }),
 
   'Api/servicer/EditAppraise': (q, { world }) => {
     const s = editingServicer(world, q);
@@ -228,9 +202,7 @@ export const orderOperations = timedTable({
   },
 
   // One reply to an owner's appraisal of this servicer.
-  'Api/servicer/ReplyAppraise': (q, { world }) => {
-    const s = signedInServicer(world, q);
-    if (s === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/servicer/ReplyAppraise': signedInOperation('servicer', 'status', (s, q, { world }) => {
     const row = world.appraisals.find((a) => a.id === q.int('AppraiseId') && a.fromRole === 'owner' && a.toId === s.id);
     if (row === undefined) return statusAnswer(0, '没有这条评价');
     if (row.reply !== null) return statusAnswer(0, '您已回复过该评价');
@@ -241,5 +213,5 @@ export const orderOperations = timedTable({
     const r = requestByService(world, row.serviceId);
     if (r !== null) addNotice(world, 'owner', row.fromId, '服务者回复了您的评价', OWNER_GO.appraised, r.id);
     return statusAnswer(1, '');
-  },
+  }),
 });

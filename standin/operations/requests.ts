@@ -2,14 +2,14 @@
  * The owner's requests: publishing with the phone validation it needs, the pet kinds of the
  * composer, the owner's lists of current and past requests, a request's detail and cancelling.
  */
-import { issueLogin, NOT_SIGNED_IN, signedIn } from '../accounts.ts';
+import { issueLogin, NOT_SIGNED_IN, signedIn, signedInOperation } from '../accounts.ts';
 import { now, readTime } from '../clock.ts';
 import { sixDigits } from '../market/codes.ts';
 import { move, ownerRow, requestById, requestDetail, SERVICER_GO, tendersOf, timedTable, tooLong, typeName } from '../market/market.ts';
 import { bigTypes, smallTypes, varieties } from '../market/pets.ts';
 import { OWNER_CURRENT, OWNER_PAST, STATUS } from '../market/statuses.ts';
 import { addNotice } from '../notices.ts';
-import type { Context, Operation, Query } from '../operation.ts';
+import type { Operation, Query } from '../operation.ts';
 import { pageOf } from '../paging.ts';
 import { dataAnswer, statusAnswer } from '../wire.ts';
 import type { Owner, RequestRecord, World } from '../world/index.ts';
@@ -87,9 +87,7 @@ function readForm(q: Query): Form | string {
  * a request that cannot be served, with the reason), -1 without a login. The sample servicer
  * tenders on it at the next operation.
  */
-const createReq: Operation = (q, { world }) => {
-  const owner = signedInOwner(world, q);
-  if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+const createReq: Operation = signedInOperation('owner', 'status', (owner, q, { world }) => {
   if (!owner.telValidated) return statusAnswer(0, '您的手机号尚未认证');
   const form = readForm(q);
   if (typeof form === 'string') return statusAnswer(0, form);
@@ -108,29 +106,25 @@ const createReq: Operation = (q, { world }) => {
     sampleTenderDue: true,
   });
   return statusAnswer(1, String(id));
-};
+});
 
 /** Sends a new six-digit code to the owner's own number; the stand-in writes it to its console. */
-const sendTelCode: Operation = (q, { world, log }) => {
-  const owner = signedInOwner(world, q);
-  if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+const sendTelCode: Operation = signedInOperation('owner', 'status', (owner, q, { world, log }) => {
   if (q.text('Tel') !== owner.tel) return statusAnswer(0, '手机号与账号不一致');
   const code = sixDigits();
   world.market.telCodes[owner.tel] = code;
   log(`stand-in: phone-validation code for ${owner.tel}: ${code}`);
   return statusAnswer(1, '验证码已发送');
-};
+});
 
 /** Checks the code last sent; a right one validates the phone and answers a new login code. */
-const validateTel: Operation = (q, { world }) => {
-  const owner = signedInOwner(world, q);
-  if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+const validateTel: Operation = signedInOperation('owner', 'status', (owner, q, { world }) => {
   const sent = world.market.telCodes[owner.tel];
   if (q.text('Tel') !== owner.tel || sent === undefined || q.text('ValidateCode') !== sent) return statusAnswer(0, '验证码不正确');
   delete world.market.telCodes[owner.tel];
   owner.telValidated = true;
   return statusAnswer(1, issueLogin(owner));
-};
+});
 
 /** A pet-kind list; a name that is none answers code 0 without a list. */
 function kinds(list: (q: Query) => string[] | null): Operation {
@@ -141,16 +135,14 @@ function kinds(list: (q: Query) => string[] | null): Operation {
 }
 
 /** The owner's requests of one type (`Type` "99" all) and page, current (`IsHis` 0) or past (1), newest first. */
-function myRequests(q: Query, { world }: Context) {
-  const owner = signedInOwner(world, q);
-  if (owner === null) return dataAnswer(-1, NOT_SIGNED_IN, { reqServArray: [] });
+const myRequests = signedInOperation('owner', () => dataAnswer(-1, NOT_SIGNED_IN, { reqServArray: [] }), (owner, q, { world }) => {
   const type = q.text('Type').trim();
   const statuses = q.int('IsHis') === 1 ? OWNER_PAST : OWNER_CURRENT;
   const rows = world.requests
     .filter((r) => r.ownerId === owner.id && statuses.includes(r.status) && (type === '99' || type === '' || String(r.serviceType) === type))
     .sort((a, b) => b.publishAt - a.publishAt || b.id - a.id);
   return dataAnswer(1, '', { reqServArray: pageOf(rows, q.int('PageIndex')).map((r) => ownerRow(world, r)) });
-}
+});
 
 /** The owner's own request, or the answer that refuses it. */
 export function ownRequest(q: Query, world: World, param = 'ReqId'): { request: RequestRecord } | { refusal: { code: number; msg: string } } {

@@ -2,7 +2,7 @@
  * The owner's side of tenders and services: the tender list, servicer profiles, choosing a
  * servicer, confirming the hand-over of the service code, stopping, and appraising the servicer.
  */
-import { NOT_SIGNED_IN, signedIn } from '../accounts.ts';
+import { signedInOperation } from '../accounts.ts';
 import { addAppraisal, appraisePair, badAppraisal, editAppraisal, TEXT_LIMIT } from '../market/appraising.ts';
 import {
   appraiseRecord,
@@ -22,14 +22,12 @@ import {
 import { sixDigits } from '../market/codes.ts';
 import { STATUS } from '../market/statuses.ts';
 import { addNotice } from '../notices.ts';
-import type { Operation, Query } from '../operation.ts';
+import type { Operation } from '../operation.ts';
 import { pageOf } from '../paging.ts';
 import { dataAnswer, statusAnswer } from '../wire.ts';
-import type { Owner, RequestRecord, World } from '../world/index.ts';
+import type { RequestRecord, World } from '../world/index.ts';
 import { appraisalsOf } from './appraisals.ts';
 import { ownRequest } from './requests.ts';
-
-const signedInOwner = (world: World, q: Query) => signedIn(world, 'owner', q) as Owner | null;
 
 /** The owner's own request behind a service id, or null. */
 function ownService(world: World, ownerId: number, serviceId: number | null): RequestRecord | null {
@@ -61,16 +59,14 @@ export const tenderOperations = timedTable({
   },
 
   // The chosen tender of one of the owner's requests; code 0 for an id that is no such tender.
-  'Api/petowner/getBingoServicerDetail': (q, { world }) => {
-    const owner = signedInOwner(world, q);
-    if (owner === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/petowner/getBingoServicerDetail': signedInOperation('owner', 'data', (owner, q, { world }) => {
     const id = q.int('BingoTenderId');
     const r = world.requests.find((x) => x.ownerId === owner.id && x.bingoTenderId !== null && x.bingoTenderId === id);
     const tender = r === undefined ? null : chosenTender(world, r);
     const s = tender === null ? null : servicerById(world, tender.servicerId);
     if (r === undefined || tender === null || s === null) return dataAnswer(0, '没有选中的服务者');
     return dataAnswer(1, '', servicerDetail(world, s, tender, r));
-  },
+  }),
 
   'Api/petowner/getServicerDetail': servicerOnly,
 
@@ -113,9 +109,7 @@ export const tenderOperations = timedTable({
   },
 
   // Stops a service that waits to be performed (status 15).
-  'Api/petowner/stopServ': (q, { world }) => {
-    const owner = signedInOwner(world, q);
-    if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/petowner/stopServ': signedInOperation('owner', 'status', (owner, q, { world }) => {
     const r = ownService(world, owner.id, q.int('SerId'));
     if (r === null) return statusAnswer(0, '无此服务编号！');
     const content = q.text('StopContent');
@@ -125,12 +119,10 @@ export const tenderOperations = timedTable({
     const chosen = chosenTender(world, r);
     if (chosen !== null) addNotice(world, 'servicer', chosen.servicerId, `宠物主中止了${typeName(r.serviceType)}服务`, SERVICER_GO, r.id);
     return statusAnswer(1, '');
-  },
+  }),
 
   // The owner's appraisal of the chosen servicer, once the service is done (11 → 12, 13 → 14).
-  'Api/petowner/Appraise': (q, { world }) => {
-    const owner = signedInOwner(world, q);
-    if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/petowner/Appraise': signedInOperation('owner', 'status', (owner, q, { world }) => {
     const r = ownService(world, owner.id, q.int('SerId'));
     const chosen = r === null ? null : chosenTender(world, r);
     if (r === null || chosen === null || chosen.servicerId !== q.int('ServicerId')) return statusAnswer(0, '没有这个服务');
@@ -140,20 +132,16 @@ export const tenderOperations = timedTable({
     if (!move(r, r.status === STATUS.servicerAppraised ? STATUS.bothAppraised : STATUS.ownerAppraised)) return statusAnswer(0, '该服务当前不能评价');
     const row = addAppraisal(world, r, 'owner', owner.id, chosen.servicerId, q.text('Fraction'), q.text('Content'));
     return statusAnswer(1, String(row.id));
-  },
+  }),
 
-  'Api/petowner/EditAppraise': (q, { world }) => {
-    const owner = signedInOwner(world, q);
-    if (owner === null) return statusAnswer(-1, NOT_SIGNED_IN);
+  'Api/petowner/EditAppraise': signedInOperation('owner', 'status', (owner, q, { world }) => {
     const refused = editAppraisal(world, 'owner', owner.id, q.int('AppraiseId'), q.text('Fraction'), q.text('Content'));
     return refused === null ? statusAnswer(1, '') : statusAnswer(0, refused);
-  },
+  }),
 
-  'Api/petowner/GetAppraise4Service': (q, { world }) => {
-    const owner = signedInOwner(world, q);
-    if (owner === null) return dataAnswer(-1, NOT_SIGNED_IN);
+  'Api/petowner/GetAppraise4Service': signedInOperation('owner', 'data', (owner, q, { world }) => {
     const r = ownService(world, owner.id, q.int('ServiceId'));
     if (r === null) return dataAnswer(0, '没有这个服务');
     return dataAnswer(1, '', appraisePair(world, r));
-  },
+  }),
 });
