@@ -1,11 +1,12 @@
 /**
  * The map provider's reverse-geocoding web service, as the app asks it when no map access key is
  * set: "geocoder/v2/" with `ak`, `location` (latitude "," longitude), `output` and `pois`. It answers
- * the address of the nearest sample place (the local map layer's table), in the provider's form
- * { status: 0, result: { formatted_address, ... } }; a point far from every sample place gets an
- * empty address, an unreadable location a status without `result`.
+ * the address of the nearest sample place (sample-data/places.ts, the table that the app's local
+ * map layer answers from too), in the provider's form { status: 0, result: { formatted_address,
+ * ... } }; a point far from every sample place gets an empty address, an unreadable location a
+ * status without `result`.
  */
-import { nearestPlace } from '../../www/js/map-places.ts';
+import { nearestPlace } from '../../sample-data/places.ts';
 import type { OperationTable } from '../operation.ts';
 
 /** How far (in degrees) a point may lie from a sample place to get its address. */

@@ -1,11 +1,12 @@
 // Positioning, address lookup and address suggestions on a page of the built app, over the local
 // map layer (no map access key in the test build) and over a provider script served by the test.
 import type { Page, Route } from '@playwright/test';
-import type * as MapModule from '../../www/js/map';
+import type * as MapLocalModule from '../../www/js/platform/map-local';
+import type * as MapServicesModule from '../../www/js/platform/map-services';
 import type * as PositioningModule from '../../www/js/positioning';
 import { expect, openCore, test } from './support/fixtures';
 
-type Modules = { map: typeof MapModule; positioning: typeof PositioningModule };
+type Modules = { 'map-local': typeof MapLocalModule; 'map-services': typeof MapServicesModule; positioning: typeof PositioningModule };
 
 const GPS = { latitude: 23.1066, longitude: 113.3245 }; // by the Canton Tower
 const TOWER_ADDRESS = '广东省广州市海珠区阅江西路222号';
@@ -26,7 +27,7 @@ async function startPositioning(page: Page, options: { map?: boolean; before?: s
     const m = window.__core.modules as unknown as Modules;
     window.__calls = [];
     if (before !== undefined) for (const k of ['Lumzo_Position_Longitude', 'Lumzo_Position_Latitude']) localStorage.setItem(k, before);
-    if (map) m.map.loadMapServices();
+    if (map) m['map-services'].loadMapServices();
     new m.positioning.Positioning((address) => window.__calls.push([address]));
   }, options);
 }
@@ -42,7 +43,7 @@ async function calls(page: Page): Promise<unknown[][]> {
 /** The map point the local layer makes of the test's GPS position, as the two stored texts. */
 async function convertedGps(page: Page): Promise<[string, string]> {
   return page.evaluate(({ latitude, longitude }) => {
-    const p = (window.__core.modules as unknown as Modules).map.gpsToMapPoint({ lng: longitude, lat: latitude });
+    const p = (window.__core.modules as unknown as Modules)['map-local'].gpsToMapPoint({ lng: longitude, lat: latitude });
     return [String(p.lng), String(p.lat)] as [string, string];
   }, GPS);
 }
@@ -251,7 +252,7 @@ test('an address found by the geocoder replaces the stored point; one not found 
 test('address suggestions of one city fill the field', async ({ page }) => {
   await openCore(page);
   await page.evaluate(() => {
-    const m = (window.__core.modules as unknown as Modules).map;
+    const m = (window.__core.modules as unknown as Modules)['map-services'];
     const input = document.createElement('input');
     input.id = 'addr';
     document.body.prepend(input);
@@ -277,7 +278,7 @@ test('address suggestions of one city fill the field', async ({ page }) => {
   await expect(list).toBeHidden();
 
   // Binding the field again changes its city and adds no second list.
-  await page.evaluate(() => (window.__core.modules as unknown as Modules).map.bindAddressSuggestions(document.querySelector('#addr'), '深圳'));
+  await page.evaluate(() => (window.__core.modules as unknown as Modules)['map-services'].bindAddressSuggestions(document.querySelector('#addr'), '深圳'));
   await field.fill('');
   await field.pressSequentially('市民中心');
   await expect(list.getByRole('option')).toHaveCount(1);
@@ -317,7 +318,7 @@ test.describe("the provider's map script", () => {
       const kind = await page.evaluate(
         (config) =>
           new Promise((resolve) => {
-            const m = (window.__core.modules as unknown as Modules).map;
+            const m = (window.__core.modules as unknown as Modules)['map-services'];
             m.loadMapServices(config);
             m.withMapLayer((layer) => resolve(layer?.kind ?? null));
           }),
@@ -340,7 +341,7 @@ test.describe("the provider's map script", () => {
       (config) => {
         const m = window.__core.modules as unknown as Modules;
         window.__calls = [];
-        m.map.loadMapServices(config);
+        m['map-services'].loadMapServices(config);
         new m.positioning.Positioning((address) => window.__calls.push([address]));
       },
       { accessKey: KEY, host: HOST },
@@ -352,8 +353,8 @@ test.describe("the provider's map script", () => {
       const m = window.__core.modules as unknown as Modules;
       const input = document.createElement('input');
       document.body.append(input);
-      m.map.bindAddressSuggestions(input, '广州');
-      m.map.bindAddressSuggestions(input, '广州');
+      m['map-services'].bindAddressSuggestions(input, '广州');
+      m['map-services'].bindAddressSuggestions(input, '广州');
       new m.positioning.AddrResolution().geoCodeSearchOne('广州塔');
       await new Promise((r) => setTimeout(r, 50));
       return {

@@ -7,7 +7,7 @@ import {
   presentOrEmpty,
   shouldFillPassword,
   storedAccountText,
-} from '../../www/js/screens/account-form';
+} from '../../www/js/screens/accounts/account-form';
 
 describe('a typed text', () => {
   it.each([

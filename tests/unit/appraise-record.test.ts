@@ -7,7 +7,7 @@ import {
   readAppraise,
   readAppraiseList,
   readAppraisePage,
-} from '../../www/js/screens/appraise-record';
+} from '../../www/js/screens/centre/appraise-record';
 
 const FULL = {
   serviceId: 114,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dataURItoBlob, detectAddress, detectForm, faceResult, firstPhoto } from '../../www/js/screens/camera';
+import { dataURItoBlob, faceResult, firstPhoto } from '../../www/js/platform/camera';
+import { detectAddress, detectForm } from '../../www/js/platform/camera-browser';
 
 async function bytesOf(blob: Blob): Promise<number[]> {
   return [...new Uint8Array(await blob.arrayBuffer())];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinAmount, isUnread, ownerStars, showRatingPoints, shortName, withoutSeconds } from '../../www/js/screens/centre-texts';
+import { coinAmount, isUnread, ownerStars, showRatingPoints, shortName, withoutSeconds } from '../../www/js/screens/centre/centre-texts';
 
 describe('names in the personal centre', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { advertsOf, pictureAddress } from '../../www/js/screens/home';
+import { advertsOf, pictureAddress } from '../../www/js/screens/home/home';
 import { homeOperations } from '../../standin/operations/home';
 import { Query, type Context } from '../../standin/operation';
 import { seedWorld, type World } from '../../standin/world';

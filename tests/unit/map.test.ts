@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { gcj02ToBd09, gpsToMapPoint, layerKindFor, outsideChina, validPoint, wgs84ToGcj02 } from '../../www/js/map';
-import { findPlace, nearestPlace, SAMPLE_PLACES, suggestPlaces } from '../../www/js/map-places';
-import { providerScriptUrl, readProviderApi } from '../../www/js/map-provider';
+import { findPlace, nearestPlace, SAMPLE_PLACES, suggestPlaces } from '../../sample-data/places';
+import { validPoint } from '../../www/js/platform/map';
+import { gcj02ToBd09, gpsToMapPoint, outsideChina, wgs84ToGcj02 } from '../../www/js/platform/map-local';
+import { providerScriptUrl, readProviderApi } from '../../www/js/platform/map-provider';
+import { layerKindFor } from '../../www/js/platform/map-services';
 import { formattedAddressOf, reverseGeocodingUrl } from '../../www/js/positioning';
 import { geocoderOperations } from '../../standin/operations/geocoder';
 import { Query } from '../../standin/operation';

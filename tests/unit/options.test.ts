@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { articleFor } from '../../www/js/screens/article';
-import { frameAddress } from '../../www/js/screens/common-page';
+import { articleFor } from '../../www/js/screens/centre/article';
+import { frameAddress } from '../../www/js/screens/centre/common-page';
 
 describe('which article a stored number shows', () => {
   // [stored text, owner's article, servicer's article]

@@ -5,7 +5,7 @@ import { Query } from '../../standin/operation';
 import { passwordOperations } from '../../standin/operations/password';
 import { signinOperations } from '../../standin/operations/signin';
 import { seedWorld, type World } from '../../standin/world';
-import { isResetPhone, passwordFormProblem } from '../../www/js/screens/account-form';
+import { isResetPhone, passwordFormProblem } from '../../www/js/screens/accounts/account-form';
 
 const SALT = '5A1C3E9F';
 

@@ -10,7 +10,7 @@ import {
   rowsForLoaded,
   shareAddress,
   typeTitleName,
-} from '../../www/js/screens/servicer-business';
+} from '../../www/js/screens/centre/servicer-business';
 
 describe('the business data form checks', () => {
   it.each([

@@ -7,11 +7,13 @@
  * point and hands that address to the page's callback. `AddrResolution` looks an address text up
  * and stores its point under the same keys.
  *
- * Both need the page's map layer (`loadMapServices` of map.ts, called by the page at start). On a
- * page without one nothing is converted, looked up or stored, and nothing throws.
+ * Both need the page's map layer (`loadMapServices` of platform/map-services.ts, called by the
+ * page at start). On a page without one nothing is converted, looked up or stored, and nothing
+ * throws.
  */
 import { Log } from './log';
-import { withMapLayer, type MapPoint } from './map';
+import type { MapPoint } from './platform/map';
+import { withMapLayer } from './platform/map-services';
 import { getRequest_GET, type AnswerObject } from './server';
 import { settings } from './settings';
 import { POSITION_KEYS } from './keys';

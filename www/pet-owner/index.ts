@@ -14,7 +14,7 @@ import { callOperation } from '../js/operation';
 import { answerText, isSuccess, statusOf, type AnswerObject } from '../js/server';
 import { loginParams, SetCookie } from '../js/store';
 import { unreadMessage } from '../js/badges';
-import { showAdverts, showBold } from '../js/screens/home';
+import { showAdverts, showBold } from '../js/screens/home/home';
 import { onTabTap } from '../js/screens/tab-bar';
 
 /** Whether the page knows the owner as signed in: set by every home answer. */

@@ -1,4 +1,4 @@
-import { centreScreen, OWNER_CENTRE } from '../js/screens/centre';
+import { centreScreen, OWNER_CENTRE } from '../js/screens/centre/centre';
 
 const { init } = centreScreen(OWNER_CENTRE);
 

@@ -10,7 +10,7 @@ import { OWNER_KEYS } from '../js/keys';
 import { callOperation } from '../js/operation';
 import { answerText } from '../js/server';
 import { SetCookie, getCookie } from '../js/store';
-import { isResetPhone } from '../js/screens/account-form';
+import { isResetPhone } from '../js/screens/accounts/account-form';
 
 /** The key that hands the number on to step 2. */
 const WAIT_SECONDS = 60;

@@ -10,7 +10,7 @@ import { OWNER_KEYS } from '../js/keys';
 import { callOperation } from '../js/operation';
 import { answerText } from '../js/server';
 import { getCookie, saveLogin } from '../js/store';
-import { passwordFormProblem, presentOrEmpty } from '../js/screens/account-form';
+import { passwordFormProblem, presentOrEmpty } from '../js/screens/accounts/account-form';
 
 function init(): void {
   for (const id of ['_id_newPsw', '_id_confirmPsw']) inputField(id).value = '';

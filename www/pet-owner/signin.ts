@@ -1,5 +1,5 @@
 // The owner's sign-in screen.
-import { OWNER_SIGNIN, signinScreen } from '../js/screens/signin';
+import { OWNER_SIGNIN, signinScreen } from '../js/screens/accounts/signin';
 
 const { init } = signinScreen(OWNER_SIGNIN);
 

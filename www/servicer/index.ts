@@ -10,7 +10,7 @@ import { callOperation } from '../js/operation';
 import { answerText, type AnswerObject } from '../js/server';
 import { hasLogin, loginParams } from '../js/store';
 import { unreadMessage } from '../js/badges';
-import { showAdverts } from '../js/screens/home';
+import { showAdverts } from '../js/screens/home/home';
 
 function init(): void {
   unreadMessage('servicer/GetUnReadNoticeCount');

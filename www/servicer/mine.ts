@@ -1,4 +1,4 @@
-import { centreScreen, SERVICER_CENTRE } from '../js/screens/centre';
+import { centreScreen, SERVICER_CENTRE } from '../js/screens/centre/centre';
 
 const { init } = centreScreen(SERVICER_CENTRE);
 

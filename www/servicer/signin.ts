@@ -1,5 +1,5 @@
 // The servicer's sign-in screen.
-import { SERVICER_SIGNIN, signinScreen } from '../js/screens/signin';
+import { SERVICER_SIGNIN, signinScreen } from '../js/screens/accounts/signin';
 
 const { init } = signinScreen(SERVICER_SIGNIN);
 

@@ -1,5 +1,5 @@
 // The servicer's sign-up screen.
-import { SERVICER_SIGNUP, signupScreen } from '../js/screens/signup';
+import { SERVICER_SIGNUP, signupScreen } from '../js/screens/accounts/signup';
 
 const { init } = signupScreen(SERVICER_SIGNUP);
 

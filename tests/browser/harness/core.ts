@@ -12,10 +12,10 @@ import * as store from '../../../www/js/store';
 import { tabControl } from '../../../www/js/tab-control';
 import { Util } from '../../../www/js/util';
 
-// Every module of the shared core, by file name ("server", "positioning", ...), so that tests
-// reach modules added later without changes here.
+// Every module of the shared core and its platform layers, by file name ("server", "positioning",
+// "map-services", ...), so that tests reach modules added later without changes here.
 const modules = Object.fromEntries(
-  Object.entries(import.meta.glob('../../../www/js/*.ts', { eager: true })).map(([path, mod]) => [
+  Object.entries(import.meta.glob(['../../../www/js/*.ts', '../../../www/js/platform/*.ts'], { eager: true })).map(([path, mod]) => [
     path.replace(/^.*\/(.+)\.ts$/, '$1'),
     mod,
   ]),

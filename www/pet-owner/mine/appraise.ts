@@ -7,8 +7,8 @@
 import { serviceTypeName } from '../../js/codes';
 import { DataProcessUtil } from '../../js/data-process';
 import { createElt } from '../../js/dom';
-import { appraiserLine, appraiserName, contentLine, scoreLine, type Appraise } from '../../js/screens/appraise-record';
-import { appraisalScreen, OWNER_APPRAISALS, type AppraiseList } from '../../js/screens/appraisals';
+import { appraiserLine, appraiserName, contentLine, scoreLine, type Appraise } from '../../js/screens/centre/appraise-record';
+import { appraisalScreen, OWNER_APPRAISALS, type AppraiseList } from '../../js/screens/centre/appraisals';
 import { storedLogin } from '../../js/store';
 import { tabControl } from '../../js/tab-control';
 

@@ -1,4 +1,4 @@
-import { noticeScreen, OWNER_NOTICES } from '../../js/screens/notices';
+import { noticeScreen, OWNER_NOTICES } from '../../js/screens/centre/notices';
 
 const { init } = noticeScreen(OWNER_NOTICES);
 

@@ -9,7 +9,7 @@ import { PageHost } from '../../js/page-host';
 import { callOperation } from '../../js/operation';
 import { answerText } from '../../js/server';
 import { loginParams, renewLoginCode } from '../../js/store';
-import { passwordFormProblem } from '../../js/screens/account-form';
+import { passwordFormProblem } from '../../js/screens/accounts/account-form';
 
 const FIELDS = ['_id_oldPsw', '_id_newPsw', '_id_confirmPsw'] as const;
 

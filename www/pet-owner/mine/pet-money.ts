@@ -1,4 +1,4 @@
-import { coinScreen, OWNER_COINS } from '../../js/screens/coins';
+import { coinScreen, OWNER_COINS } from '../../js/screens/centre/coins';
 
 const { init } = coinScreen(OWNER_COINS);
 

@@ -9,9 +9,9 @@ import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
 import { callOperation } from '../../js/operation';
 import { answerText, type AnswerObject } from '../../js/server';
-import { businessFieldsError, contactNameOf, introductionError } from '../../js/screens/servicer-business';
+import { businessFieldsError, contactNameOf, introductionError } from '../../js/screens/centre/servicer-business';
 import { loginParams, storedLogin } from '../../js/store';
-import { loadBaseInfo } from '../../js/screens/base-info';
+import { loadBaseInfo } from '../../js/screens/centre/base-info';
 
 /** The wait between the success toast and opening the servicer centre. */
 const CENTRE_DELAY_MS = 2000;

@@ -3,15 +3,8 @@
  * face-detection service, and the first face's attributes shown as plain text.
  */
 import { $_id } from '../../js/dom';
-import {
-  browserCamera,
-  dataURItoBlob,
-  faceResult,
-  firstPhoto,
-  settingsFaceService,
-  type CameraLayer,
-  type FaceService,
-} from '../../js/screens/camera';
+import { dataURItoBlob, faceResult, firstPhoto, type CameraLayer, type FaceService } from '../../js/platform/camera';
+import { browserCamera, settingsFaceService } from '../../js/platform/camera-browser';
 
 const camera: CameraLayer = browserCamera;
 const faces: FaceService = settingsFaceService;

@@ -1,5 +1,5 @@
 import { TARGET_KEYS } from '../../js/keys';
-import { commonPageScreen } from '../../js/screens/common-page';
+import { commonPageScreen } from '../../js/screens/centre/common-page';
 
 const { init } = commonPageScreen({ targetKey: TARGET_KEYS.servicer });
 

@@ -14,8 +14,8 @@ import {
   replyBlock,
   scoreLine,
   type Appraise,
-} from '../../js/screens/appraise-record';
-import { appraisalScreen, SERVICER_APPRAISALS, type AppraiseList } from '../../js/screens/appraisals';
+} from '../../js/screens/centre/appraise-record';
+import { appraisalScreen, SERVICER_APPRAISALS, type AppraiseList } from '../../js/screens/centre/appraisals';
 
 /** 0 the appraisals given, 1 those received. */
 type IsToMe = 0 | 1;

@@ -1,4 +1,4 @@
-import { noticeScreen, SERVICER_NOTICES } from '../../js/screens/notices';
+import { noticeScreen, SERVICER_NOTICES } from '../../js/screens/centre/notices';
 
 const { init } = noticeScreen(SERVICER_NOTICES);
 

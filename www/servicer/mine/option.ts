@@ -1,4 +1,4 @@
-import { optionScreen } from '../../js/screens/option';
+import { optionScreen } from '../../js/screens/centre/option';
 
 const { init } = optionScreen({
   articleRows: [

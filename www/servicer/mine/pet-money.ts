@@ -1,4 +1,4 @@
-import { coinScreen, SERVICER_COINS } from '../../js/screens/coins';
+import { coinScreen, SERVICER_COINS } from '../../js/screens/centre/coins';
 
 const { init } = coinScreen(SERVICER_COINS);
 

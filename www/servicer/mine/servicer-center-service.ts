@@ -17,7 +17,7 @@ import {
   rowsForLoaded,
   SERVICE_MESSAGES,
   typeTitleName,
-} from '../../js/screens/servicer-business';
+} from '../../js/screens/centre/servicer-business';
 import { SERVICER_CENTRE_KEYS } from '../../js/keys';
 import { wholeNumberOf } from '../../js/records';
 import { getCookie, loginParams } from '../../js/store';

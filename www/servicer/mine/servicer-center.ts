@@ -11,8 +11,8 @@ import { $_id } from '../../js/dom';
 import { PageHost } from '../../js/page-host';
 import { answerText, type AnswerObject } from '../../js/server';
 import { SERVICER_CENTRE_KEYS } from '../../js/keys';
-import { CENTRE_CARDS, offeredServices, shareAddress } from '../../js/screens/servicer-business';
-import { loadBaseInfo } from '../../js/screens/base-info';
+import { CENTRE_CARDS, offeredServices, shareAddress } from '../../js/screens/centre/servicer-business';
+import { loadBaseInfo } from '../../js/screens/centre/base-info';
 import { SetCookie } from '../../js/store';
 
 /** What the last successful answer said; null until one has arrived. */

@@ -5,13 +5,13 @@
  */
 import Swiper from 'swiper';
 import 'swiper/css';
-import { $_id, createElt } from '../dom';
-import { PRE_LOCATION_KEY, TARGET_KEYS } from '../keys';
-import { pageAddress, PAGES } from '../pages';
-import { PageHost } from '../page-host';
-import { answerText, record } from '../records';
-import { url_util } from '../server';
-import { SetCookie, type Role } from '../store';
+import { $_id, createElt } from '../../dom';
+import { PRE_LOCATION_KEY, TARGET_KEYS } from '../../keys';
+import { pageAddress, PAGES } from '../../pages';
+import { PageHost } from '../../page-host';
+import { answerText, record } from '../../records';
+import { url_util } from '../../server';
+import { SetCookie, type Role } from '../../store';
 
 /** How often the slider shows its next slide. */
 export const SLIDE_INTERVAL_MS = 5000;

@@ -11,11 +11,11 @@
  * shows alike (head picture, name, time, score with its stars, text, reply block), each a
  * detached element filled with plain text.
  */
-import { PICTURES } from '../codes';
-import { DataProcessUtil } from '../data-process';
-import { targetKind } from '../navigation';
-import { picturePath } from '../pages';
-import { answerText, asRecord, numberOf, record } from '../records';
+import { PICTURES } from '../../codes';
+import { DataProcessUtil } from '../../data-process';
+import { targetKind } from '../../navigation';
+import { picturePath } from '../../pages';
+import { answerText, asRecord, numberOf, record } from '../../records';
 
 /** One appraisal as the screens read it. */
 export interface Appraise {

@@ -2,8 +2,8 @@
  * How the personal-centre screens (summaries, coin records, notices) turn server values into
  * what they show. Pure rules, no page.
  */
-import { codeOf, starKinds, type StarKind } from '../codes';
-import { answerText } from '../server';
+import { codeOf, starKinds, type StarKind } from '../../codes';
+import { answerText } from '../../server';
 
 /** A name of at most 8 characters as it is; a longer one as its first 8 and "..."; none as "". */
 export function shortName(name: unknown): string {

@@ -3,17 +3,17 @@
  * verification badge, the tiles (plain links in the page) and sign-out. The owner's page asks
  * its own summary; the servicer's renders the summary that the 我的-tab badge request brings.
  */
-import { codeOf, PICTURES, type StarKind } from '../codes';
-import { showToast } from '../dialogs';
-import { $_id } from '../dom';
-import { signInAndReturn } from '../navigation';
-import { PageHost } from '../page-host';
-import { unreadMessage } from '../badges';
-import { OWNER_KEYS } from '../keys';
-import { callOperation } from '../operation';
-import { pageAddress, PAGES, picturePath } from '../pages';
-import { answerText, isSuccess, statusOf, type AnswerObject } from '../server';
-import { clearLogin, loginParams, SetCookie, type Role } from '../store';
+import { codeOf, PICTURES, type StarKind } from '../../codes';
+import { showToast } from '../../dialogs';
+import { $_id } from '../../dom';
+import { signInAndReturn } from '../../navigation';
+import { PageHost } from '../../page-host';
+import { unreadMessage } from '../../badges';
+import { OWNER_KEYS } from '../../keys';
+import { callOperation } from '../../operation';
+import { pageAddress, PAGES, picturePath } from '../../pages';
+import { answerText, isSuccess, statusOf, type AnswerObject } from '../../server';
+import { clearLogin, loginParams, SetCookie, type Role } from '../../store';
 import { countOf, ownerStars, showRatingPoints, shortName } from './centre-texts';
 
 const DEFAULT_PHOTO = 'avatar-default.svg';

@@ -1,17 +1,10 @@
 /**
- * Protected storage of small secrets (the sign-in screens remember the last typed password):
- * kept encrypted and apart from the page-state store. The browser implementation encrypts with
- * AES-GCM under a key that cannot be read out of the browser (a non-extractable Web Crypto key
- * kept in IndexedDB); where the platform offers neither, a memory-only store stands in, so that
- * nothing is remembered past the page rather than something kept in the clear.
+ * The browser's credential stores. The encrypted store seals with AES-GCM under a key that
+ * cannot be read out of the browser (a non-extractable Web Crypto key kept in IndexedDB); where
+ * the platform offers neither, a memory-only store stands in, so that nothing is remembered past
+ * the page rather than something kept in the clear.
  */
-
-export interface CredentialStore {
-  /** Keeps `secret` under `name`, replacing what was there. */
-  set(name: string, secret: string): Promise<void>;
-  /** The secret kept under `name`, or null. */
-  get(name: string): Promise<string | null>;
-}
+import type { CredentialStore } from './credentials';
 
 const DB_NAME = 'lumzo-credentials';
 const KEYS = 'keys';

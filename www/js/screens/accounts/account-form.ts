@@ -3,9 +3,9 @@
  * which number may be registered, the nickname given when none is typed, and when a remembered
  * password is filled in.
  */
-import { checkPhoneNumber, isMobileNumber } from '../checks';
-import { isAppAddress } from '../navigation';
-import { isEmpty } from '../store';
+import { checkPhoneNumber, isMobileNumber } from '../../checks';
+import { isAppAddress } from '../../navigation';
+import { isEmpty } from '../../store';
 
 /**
  * The typed text, or "" when the presence test takes it for no value ("", "null", "NULL",

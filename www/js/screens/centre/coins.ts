@@ -3,13 +3,13 @@
  * by "加载更多". The coin-rules screen runs the same script: it has no list, so it only asks the
  * first page, which sends a user whose login has expired to sign in (and back to the rules).
  */
-import { $_id, createElt } from '../dom';
-import { signInAndReturn } from '../navigation';
-import { answerText } from '../records';
-import { type Role } from '../store';
+import { $_id, createElt } from '../../dom';
+import { signInAndReturn } from '../../navigation';
+import { answerText } from '../../records';
+import { type Role } from '../../store';
 import { coinAmount, withoutSeconds } from './centre-texts';
-import { listScreen, recordsIn } from './list-screen';
-import { type PageOutcome } from './paging';
+import { listScreen, recordsIn } from '../list-screen';
+import { type PageOutcome } from '../paging';
 
 const NO_MORE = '没有更多了';
 

@@ -3,10 +3,10 @@
  * servicer centre both load on opening. Any answer other than success is taken as an expired
  * login: the servicer signs in and comes back to the page.
  */
-import { signInAndReturn } from '../navigation';
-import { callOperation } from '../operation';
-import { type AnswerObject } from '../server';
-import { loginParams } from '../store';
+import { signInAndReturn } from '../../navigation';
+import { callOperation } from '../../operation';
+import { type AnswerObject } from '../../server';
+import { loginParams } from '../../store';
 
 /** Asks the base information; `show` gets an accepted answer. A failed call is only logged. */
 export function loadBaseInfo(show: (answer: AnswerObject) => void): void {

@@ -3,16 +3,16 @@
  * "加载更多" at the bottom, a tap on a notice marking it read and opening its target, and
  * "标记所有为已读" marking all read and showing the pages again with their new state.
  */
-import { MyToastView } from '../dialogs';
-import { $_id, createElt } from '../dom';
-import { Log } from '../log';
-import { signInAndReturn, UrlLink } from '../navigation';
-import { TARGET_KEYS, type TargetKey } from '../keys';
-import { callOperation } from '../operation';
-import { answerText } from '../records';
-import { loginParams, SetCookie, type Role } from '../store';
+import { MyToastView } from '../../dialogs';
+import { $_id, createElt } from '../../dom';
+import { Log } from '../../log';
+import { signInAndReturn, UrlLink } from '../../navigation';
+import { TARGET_KEYS, type TargetKey } from '../../keys';
+import { callOperation } from '../../operation';
+import { answerText } from '../../records';
+import { loginParams, SetCookie, type Role } from '../../store';
 import { isUnread, withoutSeconds } from './centre-texts';
-import { listScreen, recordsIn, type ListEnds } from './list-screen';
+import { listScreen, recordsIn, type ListEnds } from '../list-screen';
 
 /** What the two roles' notice screens do differently. */
 export interface NoticeRole {

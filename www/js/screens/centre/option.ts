@@ -2,12 +2,12 @@
  * The options screen of either role: a list of entries, the article rows among them, and the
  * client version beside "关于". Each page tells which of its rows open which article.
  */
-import { $_id } from '../dom';
-import { Log } from '../log';
-import { PageHost } from '../page-host';
-import { version } from '../server';
-import { OPTION_ITEM_KEY } from '../keys';
-import { SetCookie } from '../store';
+import { $_id } from '../../dom';
+import { Log } from '../../log';
+import { PageHost } from '../../page-host';
+import { version } from '../../server';
+import { OPTION_ITEM_KEY } from '../../keys';
+import { SetCookie } from '../../store';
 
 /** One article row of the options list: the row's element id and the article it opens. */
 export interface ArticleRow {

@@ -4,15 +4,15 @@
  * options screen stored. The article is markup as the server keeps it; it is shown through the
  * sanitizer, so nothing in it can run.
  */
-import { Dialog } from '../dialogs';
-import { dictionaryEntries, entryText } from '../dictionary';
-import { $_id } from '../dom';
-import { showStoredMarkup } from '../markup';
-import { PageHost } from '../page-host';
-import { callOperation } from '../operation';
-import { answerText, type AnswerObject } from '../server';
-import { getCookie, SetCookie } from '../store';
-import { OPTION_ITEM_KEY } from '../keys';
+import { Dialog } from '../../dialogs';
+import { dictionaryEntries, entryText } from '../../dictionary';
+import { $_id } from '../../dom';
+import { showStoredMarkup } from '../../markup';
+import { PageHost } from '../../page-host';
+import { callOperation } from '../../operation';
+import { answerText, type AnswerObject } from '../../server';
+import { getCookie, SetCookie } from '../../store';
+import { OPTION_ITEM_KEY } from '../../keys';
 
 export type ArticleNumber = 0 | 1 | 2;
 

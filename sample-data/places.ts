@@ -1,7 +1,8 @@
 /**
  * A small table of sample places, in the map provider's coordinates, with the lookups that the
- * local map layer (used when no map access key is set) and the local stand-in's reverse
- * geocoding answer from. Plain data and pure functions: no page, no settings.
+ * app's local map layer (used when no map access key is set) and the stand-in's reverse
+ * geocoding answer from, so that their answers agree. Plain data and pure functions: it imports
+ * nothing, and both the app (www/) and the stand-in (standin/) may import it.
  */
 
 export interface SamplePlace {

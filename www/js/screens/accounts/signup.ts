@@ -3,18 +3,18 @@
  * new user in at once; what differs (operations, keys, the nickname field, the screen opened
  * afterwards) is in the role's table below.
  */
-import { checkPhoneNumber } from '../checks';
-import { showHtmlDialog, showToast } from '../dialogs';
-import { loadStaService } from '../dictionary';
-import { passwordDigest } from '../digest';
-import { $_id, inputField } from '../dom';
-import { PageHost } from '../page-host';
-import { callOperation, type Status } from '../operation';
-import { answerText } from '../server';
-import { settings } from '../settings';
-import { OWNER_KEYS } from '../keys';
-import { pageAddress, PAGES } from '../pages';
-import { saveLogin, SetCookie, type Role } from '../store';
+import { checkPhoneNumber } from '../../checks';
+import { showHtmlDialog, showToast } from '../../dialogs';
+import { loadStaService } from '../../dictionary';
+import { passwordDigest } from '../../digest';
+import { $_id, inputField } from '../../dom';
+import { PageHost } from '../../page-host';
+import { callOperation, type Status } from '../../operation';
+import { answerText } from '../../server';
+import { settings } from '../../settings';
+import { OWNER_KEYS } from '../../keys';
+import { pageAddress, PAGES } from '../../pages';
+import { saveLogin, SetCookie, type Role } from '../../store';
 import { defaultNickname, isRegistrablePhone, phoneDigits, presentOrEmpty } from './account-form';
 
 export interface SignupRole {

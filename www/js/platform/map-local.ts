@@ -1,66 +1,10 @@
 /**
- * The map layer: what the app asks of a map provider, behind one typed interface.
- *
- * - `fromGps`: a GPS point (as the phone gives it) converted into the provider's coordinates;
- * - `geocode`: the point of an address text;
- * - `bindSuggestions`: address suggestions offered while the user types into a text field,
- *   limited to one city; choosing one puts its text into the field.
- *
- * Two layers answer it. With a map access key among the settings, the page loads the provider's
- * map script (map-provider.ts). Without one (development, tests) the local layer below answers
- * from the small table of sample places in map-places.ts.
- *
- * A page that uses the map calls `loadMapServices()` at start; a page that never does has no map
- * layer, and every lookup through `withMapLayer` gets null (nothing is converted or found).
+ * The local map layer, used when no map access key is set (development, tests): it answers from
+ * the small table of sample places (sample-data/places.ts, which the stand-in's reverse
+ * geocoding also answers from) and converts GPS points itself.
  */
-import { loadProviderLayer } from './map-provider';
-import { suggestPlaces, findPlace, type SamplePlace } from './map-places';
-import { settings } from './settings';
-
-/** A point: longitude and latitude in degrees. */
-export interface MapPoint {
-  readonly lng: number;
-  readonly lat: number;
-}
-
-export interface MapLayer {
-  /** Which layer this is: the provider's script or the local table. */
-  readonly kind: 'provider' | 'local';
-  /** Converts a GPS point into the provider's coordinates; `done` gets null when that fails. */
-  fromGps(point: MapPoint, done: (point: MapPoint | null) => void): void;
-  /** Looks an address text up (in any city); `done` gets null when no point is found. */
-  geocode(address: string, done: (point: MapPoint | null) => void): void;
-  /** Offers address suggestions of `city` while the user types into `input`. Binding the same field again only changes the city. */
-  bindSuggestions(input: HTMLInputElement, city: string): void;
-}
-
-/** Where the provider's services are: the access key and the provider's host, ending in "/". */
-export interface MapServicesConfig {
-  readonly accessKey: string;
-  readonly host: string;
-}
-
-/** The map services as the installation's settings give them. */
-export function mapServicesConfig(): MapServicesConfig {
-  return { accessKey: settings.mapAccessKey, host: settings.mapServiceHost };
-}
-
-/** A point whose two numbers are finite, or null. */
-export function validPoint(lng: unknown, lat: unknown): MapPoint | null {
-  const x = typeof lng === 'string' && lng.trim() !== '' ? Number(lng) : lng;
-  const y = typeof lat === 'string' && lat.trim() !== '' ? Number(lat) : lat;
-  return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y) ? { lng: x, lat: y } : null;
-}
-
-/** Runs a callback so that an exception in it is reported like any page error, not swallowed. */
-export function report(f: () => void): void {
-  try {
-    f();
-  } catch (e) {
-    if (typeof reportError === 'function') reportError(e);
-    else console.error(e);
-  }
-}
+import { findPlace, suggestPlaces, type SamplePlace } from '../../../sample-data/places';
+import { report, validPoint, type MapLayer, type MapPoint } from './map';
 
 // ---- Coordinate conversion of the local layer -------------------------------------------------
 //
@@ -207,52 +151,3 @@ export const localMapLayer: MapLayer = {
   },
   bindSuggestions: bindLocalSuggestions,
 };
-
-// ---- Choosing and loading ----------------------------------------------------------------------
-
-type Waiter = (layer: MapLayer | null) => void;
-
-type LoadState =
-  | { readonly phase: 'absent' }
-  | { readonly phase: 'loading'; readonly waiters: Waiter[] }
-  | { readonly phase: 'ready'; readonly layer: MapLayer | null };
-
-let state: LoadState = { phase: 'absent' };
-
-/** Which layer a configuration chooses: the provider's when an access key is set. */
-export function layerKindFor(config: MapServicesConfig): MapLayer['kind'] {
-  return config.accessKey.trim() === '' ? 'local' : 'provider';
-}
-
-/**
- * Loads the map services for this page (once; later calls change nothing): the provider's
- * script when the configuration has an access key, else the local layer at once.
- */
-export function loadMapServices(config: MapServicesConfig = mapServicesConfig()): void {
-  if (state.phase !== 'absent') return;
-  if (layerKindFor(config) === 'local') {
-    state = { phase: 'ready', layer: localMapLayer };
-    return;
-  }
-  const waiters: Waiter[] = [];
-  state = { phase: 'loading', waiters };
-  loadProviderLayer(config, (layer) => {
-    state = { phase: 'ready', layer };
-    for (const waiter of waiters.splice(0)) report(() => waiter(layer));
-  });
-}
-
-/**
- * Hands the page's map layer to `use` once it is loaded; null when the page loads no map
- * services or their script could not be loaded.
- */
-export function withMapLayer(use: Waiter): void {
-  if (state.phase === 'loading') state.waiters.push(use);
-  else use(state.phase === 'ready' ? state.layer : null);
-}
-
-/** Offers address suggestions of `city` on the field once the map layer is there. */
-export function bindAddressSuggestions(input: HTMLInputElement | null, city: string): void {
-  if (input == null) return;
-  withMapLayer((layer) => layer?.bindSuggestions(input, city));
-}

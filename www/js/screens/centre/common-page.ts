@@ -11,12 +11,12 @@
  * markup gives the frame the sandbox of an outside site; before an address is loaded, the sandbox
  * for that address is set (see `frameSandbox`).
  */
-import { $_id } from '../dom';
-import { Log } from '../log';
-import { PRE_LOCATION_KEY, type TargetKey } from '../keys';
-import { isAppAddress, targetKind } from '../navigation';
-import { PageHost } from '../page-host';
-import { getCookie } from '../store';
+import { $_id } from '../../dom';
+import { Log } from '../../log';
+import { PRE_LOCATION_KEY, type TargetKey } from '../../keys';
+import { isAppAddress, targetKind } from '../../navigation';
+import { PageHost } from '../../page-host';
+import { getCookie } from '../../store';
 
 /** The address to load into the frame, or null when the stored text is none or no web address. */
 export function frameAddress(stored: string | null): string | null {

@@ -3,8 +3,8 @@
  * the servicer centre's reading of the offered services, and the offered-service page's title,
  * charge check, feature text and feature-field height.
  */
-import { isMobileNumber } from '../checks';
-import { answerText, recordsOf, wholeNumberOf } from '../records';
+import { isMobileNumber } from '../../checks';
+import { answerText, recordsOf, wholeNumberOf } from '../../records';
 
 /** The service type sent to end an offered service. */
 export const DEACTIVATE_TYPE = -1;

@@ -5,16 +5,16 @@
  * selected tab. What the two roles do differently is in the role's table; each page adds its
  * card builder.
  */
-import { DataProcessUtil } from '../data-process';
-import { Dialog } from '../dialogs';
-import { $_id } from '../dom';
-import { signInAndReturn } from '../navigation';
-import { PageHost } from '../page-host';
-import { pageAddress, PAGES } from '../pages';
-import { type AnswerObject, type Params } from '../server';
-import { hasLogin, type Role } from '../store';
+import { DataProcessUtil } from '../../data-process';
+import { Dialog } from '../../dialogs';
+import { $_id } from '../../dom';
+import { signInAndReturn } from '../../navigation';
+import { PageHost } from '../../page-host';
+import { pageAddress, PAGES } from '../../pages';
+import { type AnswerObject, type Params } from '../../server';
+import { hasLogin, type Role } from '../../store';
 import { readAppraisePage, type Appraise } from './appraise-record';
-import { listScreen, type ListEnds, type ListPane, type ListScreen } from './list-screen';
+import { listScreen, type ListEnds, type ListPane, type ListScreen } from '../list-screen';
 
 /** The two lists: the appraisals given (IsToMe 0) and those received (IsToMe 1). */
 export type AppraiseList = 'given' | 'received';

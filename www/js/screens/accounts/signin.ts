@@ -3,17 +3,17 @@
  * what differs (operation, keys, when the remembered password is filled in, which fields hide the
  * logo, how a failure while preparing the request is shown) is in the role's table below.
  */
-import { credentialStore } from '../credentials';
-import { showHtmlDialog, showToast } from '../dialogs';
-import { loadStaService } from '../dictionary';
-import { passwordDigest } from '../digest';
-import { $_id, inputField } from '../dom';
-import { Log } from '../log';
-import { PageHost } from '../page-host';
-import { LOGIN_KEYS, PASSWORD_NAMES, RETURN_KEYS } from '../keys';
-import { callOperation, type Status } from '../operation';
-import { answerText } from '../server';
-import { getCookie, saveLogin, type Role } from '../store';
+import { credentialStore } from '../../platform/credentials-browser';
+import { showHtmlDialog, showToast } from '../../dialogs';
+import { loadStaService } from '../../dictionary';
+import { passwordDigest } from '../../digest';
+import { $_id, inputField } from '../../dom';
+import { Log } from '../../log';
+import { PageHost } from '../../page-host';
+import { LOGIN_KEYS, PASSWORD_NAMES, RETURN_KEYS } from '../../keys';
+import { callOperation, type Status } from '../../operation';
+import { answerText } from '../../server';
+import { getCookie, saveLogin, type Role } from '../../store';
 import { afterSigninAddress, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
 
 export interface SigninRole {
