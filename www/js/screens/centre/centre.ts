@@ -91,6 +91,8 @@ function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
     star.className = `star star-${kind}`;
     star.src = picturePath(STAR_PICTURES[kind]);
     star.alt = '';
+    star.width = 14;
+    star.height = 14;
     return star;
   });
 }
