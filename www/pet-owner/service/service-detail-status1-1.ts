@@ -12,13 +12,13 @@ import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { codeOf, textOrNull } from '../../js/records';
 import { readServicerDetail, type ServicerDetail } from '../../js/request-records';
-import { requestBlock, TENDER_BLOCK, type RequestBlock } from '../../js/screens/requests/request-block';
+import { servicerBlock, TENDER_SERVICER, type ServicerBlock } from '../../js/screens/requests/servicer-block';
 import { getCookie, loginParams } from '../../js/store';
 
 const SERVICE_LIST = 'service-list.html';
 const REQUEST_ERROR = '请求错误！';
 
-let block: RequestBlock | null = null;
+let block: ServicerBlock | null = null;
 const choose = (): HTMLButtonElement => $_id<HTMLButtonElement>('_id_select')!;
 
 /** The tendering servicer and the tender, asked at start; another code leaves the page as it is. */
@@ -73,7 +73,7 @@ function add_click_btn(): void {
 // The query leaves as the script runs; what needs the markup waits for the parsed document.
 function init(): void {
   whenParsed(() => {
-    block = requestBlock(TENDER_BLOCK, { servicer: $_id('_id_servicer_block') });
+    block = servicerBlock(TENDER_SERVICER, $_id('_id_servicer_block'));
     choose().addEventListener('click', add_click_btn);
   });
   load_data();
