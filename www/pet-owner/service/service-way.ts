@@ -6,7 +6,7 @@
  */
 import { $_id, inputField } from '../../js/dom';
 import { COMPOSER_KEYS, NEW_REQUEST_KEYS } from '../../js/keys';
-import { bindAddressSuggestions, loadMapServices } from '../../js/map';
+import { bindAddressSuggestions, loadMapServices } from '../../js/platform/map-services';
 import { PageHost } from '../../js/page-host';
 import { Positioning } from '../../js/positioning';
 import { getCookie, SetCookie } from '../../js/store';
