@@ -2,7 +2,7 @@
 // limit, the overlay's back steps, late answers, and the weight rule.
 import type { Page, Route } from '@playwright/test';
 import { expect, servePlaceholders, signIn, test } from './support/fixtures';
-import { hostileCheck } from './support/hostile';
+import { hostileCheck, MARKUP } from './support/hostile';
 
 const PET_INFO = 'pet-owner/service/pet-info.html';
 const OWNER = '13800138001';
@@ -183,6 +183,19 @@ test('an answer without a list opens nothing and says nothing', async ({ page })
   await page.waitForLoadState('networkidle');
   await expect(overlay(page)).toBeHidden();
   await expect(toast(page)).toHaveCount(0);
+});
+
+test('kind names are shown as text; members that are no names are left out', async ({ page }) => {
+  await open(page);
+  await page.route(/getBigTypes\?/, (route) => {
+    const name = new URL(route.request().url()).searchParams.get('callback');
+    const answer = { callResultStatus: { code: 1, msg: '' }, petVarietiesArray: [MARKUP, 7, null, { name: '猫' }, ''] };
+    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(answer)})` });
+  });
+  await page.click('#_id_petKind');
+  await expect(entries(page)).toHaveText([MARKUP, '7']);
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
 });
 
 test.describe('the weight', () => {

@@ -3,7 +3,7 @@
 // composer's saved request with the new login code.
 import type { Page } from '@playwright/test';
 import { expect, newLogin, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
-import { hostileCheck } from './support/hostile';
+import { hostileCheck, MARKUP } from './support/hostile';
 
 const TEL = 'pet-owner/service/tel-validate.html';
 const OWNER = '15900000002'; // the sample owner whose phone is not validated
@@ -260,6 +260,33 @@ test.describe('the deferred publish', () => {
     await page.clock.runFor(2000);
     await expect(toast(page)).toHaveText('需求发布成功！');
   });
+});
+
+test.describe('one command per intent', () => {
+  for (const button of ['#_id_sendCode', '#_id_validate']) {
+    test(`${button} is locked while its call is out and takes taps again after a refusal`, async ({ page }) => {
+      const seen = alerts(page);
+      const held: (() => Promise<void>)[] = [];
+      await page.route(/\/api\/petowner\/(SendPetOwnerTelCode|validatePetOwnerTel)\?/, (route) => {
+        const name = new URL(route.request().url()).searchParams.get('callback');
+        held.push(() => route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify({ code: 0, msg: MARKUP })})` }));
+      });
+      const { calls } = await open(page);
+      await page.evaluate((b) => {
+        const control = document.querySelector<HTMLButtonElement>(b)!;
+        control.click();
+        control.click();
+      }, button);
+      await expect.poll(() => held.length).toBe(1);
+      await expect(page.locator(button)).toBeDisabled();
+      await held[0]!();
+      // The server's words show as they read, as text.
+      await expect.poll(() => seen).toEqual([MARKUP]);
+      await expect(page.locator(button)).toBeEnabled();
+      expect(calls).toHaveLength(1);
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    });
+  }
 });
 
 hostileCheck({
