@@ -7,7 +7,7 @@
  * after a newer choice (another entry, 返回, 取消, closing the overlay) is dropped.
  */
 import { showToast } from '../../js/dialogs';
-import { $_id, inputField } from '../../js/dom';
+import { $_id, inputField, whenParsed } from '../../js/dom';
 import { COMPOSER_KEYS, NEW_REQUEST_KEYS } from '../../js/keys';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
@@ -209,4 +209,4 @@ function init(): void {
   load_data();
 }
 
-init();
+whenParsed(init);

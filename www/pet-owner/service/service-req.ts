@@ -3,7 +3,7 @@
  * characters, left in the store for the composer.
  */
 import { toastView } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { COMPOSER_KEYS } from '../../js/keys';
 import { PageHost } from '../../js/page-host';
 import { getCookie, isEmpty, SetCookie } from '../../js/store';
@@ -40,4 +40,4 @@ function init(): void {
   $_id('_id_done')!.addEventListener('click', done);
 }
 
-init();
+whenParsed(init);

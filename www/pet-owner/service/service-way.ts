@@ -4,7 +4,7 @@
  * it arrives, unless the owner has typed an address by then; while typing, addresses of 广州 are
  * suggested. In the promotion flow the way is the promotion's and cannot be changed.
  */
-import { $_id, inputField } from '../../js/dom';
+import { $_id, inputField, whenParsed } from '../../js/dom';
 import { COMPOSER_KEYS, NEW_REQUEST_KEYS } from '../../js/keys';
 import { bindAddressSuggestions, loadMapServices } from '../../js/platform/map-services';
 import { PageHost } from '../../js/page-host';
@@ -75,4 +75,4 @@ function init(): void {
   bindAddressSuggestions(inputField('_id_address'), CITY);
 }
 
-init();
+whenParsed(init);

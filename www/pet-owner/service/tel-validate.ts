@@ -8,7 +8,7 @@
  * later visit from the composer publishes.
  */
 import { showToast } from '../../js/dialogs';
-import { $_id, inputField } from '../../js/dom';
+import { $_id, inputField, whenParsed } from '../../js/dom';
 import { COMPOSER_KEYS, OWNER_KEYS, OWNER_REQUEST_KEYS } from '../../js/keys';
 import { callOperation, type Status } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
@@ -128,4 +128,4 @@ function init(): void {
   $_id('_id_validate')!.addEventListener('click', validate);
 }
 
-init();
+whenParsed(init);
