@@ -3,10 +3,9 @@
  * (我的服务, all types at once) and the history (历史服务, by type tab).
  */
 import { Status_Name, Status_URL_Link } from '../../codes';
-import { OWNER_LIST_TYPE_KEYS, OWNER_REQUEST_KEYS } from '../../keys';
+import { LOGIN_KEYS, OWNER_LIST_TYPE_KEYS, OWNER_REQUEST_KEYS } from '../../keys';
 import type { ReqServ } from '../../request-records';
 import { getCookie, GUEST, isAbsentLogin } from '../../store';
-import { LOGIN_KEYS } from '../../keys';
 import { ownerBody, type RequestListTable, type TapKey } from './request-list';
 
 /** What an owner's card tap stores for the detail pages: the request, its choice, status and appraisal. */
@@ -35,15 +34,12 @@ function ownerLogin(emptyAccountIsGuest: boolean): () => { AccountId: string; Co
   };
 }
 
-const OWNER_STATUS = {
-  label: (status: number | undefined) => Status_Name(status),
-  page: (status: number | undefined) => Status_URL_Link(status),
-};
-
 const OWNER_COMMON = {
   role: 'owner',
   api: 'Api/petowner/GetMyReqService',
-  status: OWNER_STATUS,
+  // The owner's words for the status, and the owner's page of the status beside the lists.
+  label: (status: number | undefined) => Status_Name(status),
+  link: (row: ReqServ) => Status_URL_Link(row.status),
   body: ownerBody,
   tapKeys: ownerTapKeys,
   markRead: 'petowner/ChangeNoticeToRead',

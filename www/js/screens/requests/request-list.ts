@@ -75,8 +75,10 @@ export interface RequestListTable {
   readonly chosenTypeOnly: boolean;
   /** An empty first page: its text, alone in the list area or in the end-of-list card. */
   readonly empty: { readonly text: string; readonly place: 'list' | 'end' };
-  /** The status table: the label of a status, and the page its card opens (relative to the list). */
-  readonly status: { readonly label: (status: number | undefined) => string | undefined; readonly page: (status: number | undefined) => string };
+  /** The label of a row's status on its status bar. */
+  readonly label: (status: number | undefined) => string | undefined;
+  /** The page a card's upper part or status bar opens, relative to the list (as a rule the page of the row's status). */
+  readonly link: (row: ReqServ, part: 'upper' | 'bar') => string;
   /** Statuses whose bar shows the tender count and the time left to the tender deadline. */
   readonly tenderStatuses: readonly number[];
   /** Statuses whose bar shows "已选择 " and the chosen servicer's name. */
@@ -87,8 +89,8 @@ export interface RequestListTable {
   readonly body: (row: ReqServ) => CardBody;
   /** What a card tap stores, in this order. */
   readonly tapKeys: (row: ReqServ) => readonly TapKey[];
-  /** The operation that marks the request's notices read on a card tap. */
-  readonly markRead: MarkReadApi;
+  /** The operation that marks the request's notices read on a card tap; null for a list that marks nothing. */
+  readonly markRead: MarkReadApi | null;
   /** The unread marks asked when the page is ready. */
   readonly badges: readonly UnreadApi[];
   /**
@@ -102,11 +104,6 @@ export interface RequestListTable {
 
 /** The end text of a list that has more rows than it shows. */
 export const LAST_PAGE_TEXT = '没有更多了';
-
-/** The tab of a type code as the store holds it: an unknown or missing code is "全部". */
-export function typeCodeOf(value: string | null): TypeCode {
-  return TYPE_TABS.find((t) => t.code === value)?.code ?? '99';
-}
 
 /** "6月27日 上午": the month and day of a row's service date and its period word. */
 export function serviceDtText(serviceDt: string | null): string {
@@ -137,7 +134,7 @@ function starRow(lit: number): HTMLElement {
 /** The status bar's content. */
 function statusCells(t: RequestListTable, row: ReqServ): Node[] {
   const status = row.status;
-  const cells: Node[] = [createElt('span', `req-status ${statusIconClass(status)}`, t.status.label(status) ?? '')];
+  const cells: Node[] = [createElt('span', `req-status ${statusIconClass(status)}`, t.label(status) ?? '')];
   const is = (list: readonly number[]) => status !== undefined && list.includes(status);
   if (is(t.tenderStatuses)) {
     const tenders = createElt('span', 'req-tenders');
@@ -158,13 +155,12 @@ function line(l: CardLine): HTMLElement {
 
 /** One card: the upper part and the status bar, both links to the status's page. */
 export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqServ) => void): HTMLElement {
-  const page = t.status.page(row.status);
   const { name, picture } = typeLook(row.type);
   const body = t.body(row);
 
   const card = createElt('article', 'req-card');
   const upper = createElt('a', 'req-card-main');
-  upper.href = page;
+  upper.href = t.link(row, 'upper');
   const pic = createElt('span', 'req-type-pic');
   const img = document.createElement('img');
   img.src = picture;
@@ -184,7 +180,7 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
   upper.append(pic, text);
 
   const bar = createElt('a', 'req-card-status');
-  bar.href = page;
+  bar.href = t.link(row, 'bar');
   bar.append(...statusCells(t, row));
 
   for (const link of [upper, bar]) link.addEventListener('click', () => onTap(row));
@@ -214,7 +210,7 @@ export function requestList(t: RequestListTable): RequestList {
   /** A card tap: the row's keys, then the request's notices marked read; the link then opens its page. */
   function tap(row: ReqServ): void {
     for (const [key, value] of t.tapKeys(row)) SetCookie(key, value);
-    if (row.id !== null && row.id !== '') ChangeNoticeToRead(t.markRead, row.id);
+    if (t.markRead !== null && row.id !== null && row.id !== '') ChangeNoticeToRead(t.markRead, row.id);
   }
 
   function card(row: ReqServ, code: TypeCode): Node {
