@@ -126,6 +126,8 @@ function starRow(lit: number): HTMLElement {
     const star = document.createElement('img');
     star.src = picturePath(i < lit ? PICTURES.starLit : PICTURES.starGrey);
     star.alt = '';
+    star.width = 14;
+    star.height = 14;
     row.append(star);
   }
   return row;
@@ -165,6 +167,8 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
   const img = document.createElement('img');
   img.src = picture;
   img.alt = '';
+  img.width = 48;
+  img.height = 48;
   pic.append(img);
   if (isUnreadRow(row)) {
     const dot = createElt('span', 'req-unread');
