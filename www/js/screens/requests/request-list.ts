@@ -19,7 +19,7 @@
 import { ChangeNoticeToRead, unreadMessage, type MarkReadApi, type UnreadApi } from '../../badges';
 import { codeOf, PICTURES, ServiceType_val, SeviceWay_val, statusIconClass, TenderNumber_Val } from '../../codes';
 import { showToast } from '../../dialogs';
-import { $_id, createElt } from '../../dom';
+import { $_id, createElt, whenParsed } from '../../dom';
 import { RETURN_KEYS } from '../../keys';
 import { signInAndReturn } from '../../navigation';
 import { PageHost } from '../../page-host';
@@ -203,7 +203,10 @@ export function ownerBody(row: ReqServ): CardBody {
 }
 
 export interface RequestList {
-  /** Stores "99" as the type, asks the unread marks and the first page, binds the tabs and "加载更多". */
+  /**
+   * Stores "99" as the type and asks the unread marks and the first page at once (their answers
+   * are drawn once the markup is parsed); binds the tabs and "加载更多" once it is.
+   */
   init(): void;
 }
 
@@ -275,7 +278,8 @@ export function requestList(t: RequestListTable): RequestList {
       // Every visit starts on all types.
       SetCookie(t.typeKey, '99');
       for (const api of t.badges) unreadMessage(api);
-      engine.init();
+      engine.start();
+      whenParsed(engine.bind);
     },
   };
 }
