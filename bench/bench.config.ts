@@ -5,6 +5,8 @@ import { chromiumPath } from '../tests/browser/support/chromium';
 
 export const BENCH_PORT = Number(process.env.LUMZO_BENCH_PORT ?? 4390);
 export const BENCH_OUT_DIR = process.env.LUMZO_OUT_DIR ?? 'dist-bench';
+/** The floor page that scripts/bench.mjs writes into the benchmark build. */
+export const FLOOR_PAGE = 'bench-floor.html';
 
 export default defineConfig({
   testDir: '.',

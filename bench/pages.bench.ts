@@ -1,131 +1,223 @@
 // The benchmark: every built page, its script and style bytes (the app's own apart from each
-// library's) and the time from navigation to its first rendered server answer, in Chromium with
-// the CPU slowed four times, against the stand-in. Printed as a table, written to bench/results.json.
-import { test, type Page } from '@playwright/test';
+// library's), and for every page with server data the time from navigation to its own data drawn,
+// beside a floor measured in the same run: a minimal page that sends the same calls at once over
+// the same JSONP wire to the same stand-in and writes one text when they are all answered.
+// Chromium with the CPU slowed four times, answers held back 40 ms by the stand-in, medians of
+// alternating loads (page, floor, page, floor...). Printed as a table, written to bench/results.json.
+import { test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages } from '../scripts/pages.mjs';
 import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../standin/tools';
-import { BENCH_OUT_DIR } from './bench.config';
+import { BENCH_OUT_DIR, FLOOR_PAGE } from './bench.config';
+import { ACCOUNTS, READY, STORED } from '../tests/browser/support/ready';
 import { bytesOf, scriptBytes, type Bytes } from './sizes';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, BENCH_OUT_DIR);
 /** Own scripts of one page may be at most this many gzip bytes. */
-const OWN_SCRIPT_BUDGET = 15 * 1024;
-const RUNS = 3;
+const OWN_SCRIPT_BUDGET = 12 * 1024;
+/** A page may take at most this many times its floor to draw its own data. */
+const RATIO_BUDGET = 1.3;
+const RUNS = Number(process.env.LUMZO_BENCH_RUNS ?? 7);
+const ANSWER_DELAY_MS = 40;
+const CPU_SLOWDOWN = 4;
 
-const ACCOUNTS = { 'pet-owner/': ['owner', '13800138001'], 'servicer/': ['servicer', '13900139001'] } as const;
 const LOGIN_KEYS = { owner: ['LuMzo_Name', 'LuMzo_Key'], servicer: ['LuMzo_Servicer_Name', 'LuMzo_Servicer_Key'] } as const;
+
+interface Timing {
+  /** Median milliseconds from navigation to the page's own data drawn. */
+  pageMs: number;
+  /** Median milliseconds from navigation to the floor page's text drawn. */
+  floorMs: number;
+  ratio: number;
+  /** The server operations the page sends before it is ready, which the floor sends too. */
+  calls: string[];
+}
 
 interface PageResult {
   page: string;
   ownScript: Bytes;
   libraries: Record<string, Bytes>;
   style: Bytes;
-  /** Median milliseconds from navigation to the first server answer drawn, or null without one. */
-  firstAnswerMs: number | null;
-  overBudget: boolean;
+  timing: Timing | null;
+  overBudget: string[];
 }
 
 const add = (a: Bytes, b: Bytes): Bytes => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip });
 const kb = (n: number) => (n / 1024).toFixed(1);
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
-// Records, in the page, when the first answer of a server call has been handed to the page and
-// the frame after it is drawn.
-function watchFirstAnswer(): void {
-  const text = Response.prototype.text;
-  Response.prototype.text = function (this: Response) {
-    const read = text.call(this);
-    if (!this.url.includes('callback=')) return read;
-    return read.then((body) => {
-      const w = window as unknown as { __firstAnswer?: number };
-      if (w.__firstAnswer === undefined) requestAnimationFrame(() => (w.__firstAnswer ??= performance.now()));
-      return body;
-    });
+// Checks the ready condition in every frame from the start of the document; the time of the
+// first frame in which it holds is the page's time to data.
+function watchReady(condition: string): void {
+  const holds = new Function(`return (${condition});`) as () => boolean;
+  const w = window as unknown as { __ready?: number };
+  const tick = () => {
+    let ok = false;
+    try {
+      ok = holds();
+    } catch {
+      // not there yet
+    }
+    if (ok) {
+      w.__ready = performance.now();
+      // Told by a console line: a poll from outside would run scripts in the page meanwhile.
+      console.debug(`bench-ready ${w.__ready}`);
+    } else requestAnimationFrame(tick);
   };
+  requestAnimationFrame(tick);
 }
 
-async function signInFor(page: Page, path: string): Promise<void> {
+async function signIn(browser: Browser, world: string, path: string): Promise<[string, string][]> {
   const entry = Object.entries(ACCOUNTS).find(([prefix]) => path.startsWith(prefix));
-  if (!entry) return;
+  if (!entry) return [];
   const [role, account] = entry[1];
-  const response = await page.request.get(`__standin/session?role=${role}&account=${account}`, { headers: { [TOOL_HEADER]: TOOL_HEADER_VALUE } });
+  const context = await browser.newContext({ extraHTTPHeaders: { 'X-Standin-World': world } });
+  const response = await context.request.get(`__standin/session?role=${role}&account=${account}`, { headers: { [TOOL_HEADER]: TOOL_HEADER_VALUE } });
   const { code } = (await response.json()) as { code: string };
+  await context.close();
   const [k1, k2] = LOGIN_KEYS[role];
-  await page.addInitScript(([k1, k2, a, c]) => {
-    localStorage.setItem(k1!, a!);
-    localStorage.setItem(k2!, c!);
-  }, [k1, k2, account, code] as const);
+  return [
+    [k1, account],
+    [k2, code],
+  ];
 }
 
-async function measure(page: Page, path: string): Promise<{ assets: Set<string>; ms: number | null }> {
+interface Load {
+  assets: Set<string>;
+  ms: number | null;
+  calls: string[];
+}
+
+async function load(browser: Browser, world: string, address: string, condition: string | null, storage: [string, string][], delay: boolean): Promise<Load> {
+  const headers: Record<string, string> = { 'X-Standin-World': world };
+  if (delay) headers['X-Standin-Delay'] = String(ANSWER_DELAY_MS);
+  const context = await browser.newContext({ extraHTTPHeaders: headers });
+  const page: Page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, storage);
+  if (condition !== null) await page.addInitScript(watchReady, condition);
   const assets = new Set<string>();
-  page.on('response', (r) => {
-    const type = r.request().resourceType();
-    if ((type === 'script' || type === 'stylesheet') && r.url().includes('/assets/')) assets.add(new URL(r.url()).pathname);
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    const type = r.resourceType();
+    if ((type === 'script' || type === 'stylesheet') && url.pathname.includes('/assets/')) assets.add(url.pathname);
+    if (!url.searchParams.has('callback')) return;
+    url.searchParams.delete('callback');
+    url.searchParams.delete('_');
+    calls.push(url.pathname + url.search);
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(path, { waitUntil: 'load' });
-  const ms = await page
-    .waitForFunction(() => (window as unknown as { __firstAnswer?: number }).__firstAnswer, undefined, { timeout: 3000 })
-    .then((h) => h.jsonValue() as Promise<number>)
-    .catch(() => null);
+  const ready = new Promise<number | null>((resolve) => {
+    if (condition === null) resolve(null);
+    const timer = setTimeout(() => resolve(null), 8000);
+    page.on('console', (message) => {
+      const m = /^bench-ready ([\d.]+)$/.exec(message.text());
+      if (m === null) return;
+      clearTimeout(timer);
+      resolve(Number(m[1]));
+    });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(address, { waitUntil: 'load' });
+  const ms = await ready;
+  // Only the calls sent until the page was ready count (later ones are not waited for).
+  const sent = ms === null ? [] : [...calls];
   await cdp.detach();
-  return { assets, ms };
+  await context.close();
+  return { assets, ms, calls: sent };
 }
 
-test('page weights and first answers', async ({ browser }) => {
+function pageBytes(assets: Set<string>): Pick<PageResult, 'ownScript' | 'libraries' | 'style'> {
+  let ownScript: Bytes = { raw: 0, gzip: 0 };
+  let style: Bytes = { raw: 0, gzip: 0 };
+  const libraries: Record<string, Bytes> = {};
+  for (const asset of assets) {
+    const file = join(dist, asset.replace(/^.*?\/assets\//, 'assets/'));
+    if (file.endsWith('.css')) {
+      style = add(style, bytesOf(readFileSync(file)));
+      continue;
+    }
+    for (const [who, bytes] of scriptBytes(file)) {
+      if (who === 'own') ownScript = add(ownScript, bytes);
+      else libraries[who] = add(libraries[who] ?? { raw: 0, gzip: 0 }, bytes);
+    }
+  }
+  return { ownScript, libraries, style };
+}
+
+test('page weights and time to data against the floor', async ({ browser }) => {
   const results: PageResult[] = [];
-  for (const path of listPages(dist) as string[]) {
-    const times: number[] = [];
-    let assets = new Set<string>();
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ extraHTTPHeaders: { 'X-Standin-World': `bench-${path}-${run}` } });
-      const page = await context.newPage();
-      await page.addInitScript(watchFirstAnswer);
-      await signInFor(page, path);
-      const m = await measure(page, path);
-      assets = m.assets;
-      if (m.ms !== null) times.push(m.ms);
-      await context.close();
-    }
-    let ownScript: Bytes = { raw: 0, gzip: 0 };
-    let style: Bytes = { raw: 0, gzip: 0 };
-    const libraries: Record<string, Bytes> = {};
-    for (const asset of assets) {
-      const file = join(dist, asset.replace(/^.*?\/assets\//, 'assets/'));
-      if (file.endsWith('.css')) {
-        style = add(style, bytesOf(readFileSync(file)));
-        continue;
+  const failures: string[] = [];
+  for (const path of (listPages(dist) as string[]).filter((p) => p !== FLOOR_PAGE)) {
+    const world = `bench-${path}`;
+    const storage = [...(await signIn(browser, world, path)), ...(STORED[path] ?? [])];
+    const condition = READY[path] ?? null;
+    const first = await load(browser, world, path, condition, storage, true);
+    const assets = first.assets;
+    let timing: Timing | null = null;
+    if (condition !== null) {
+      if (first.ms === null || first.calls.length === 0) {
+        failures.push(`${path}: its own data was never drawn`);
+      } else {
+        const floorAddress = `${FLOOR_PAGE}#${encodeURIComponent(JSON.stringify(first.calls))}`;
+        const pageTimes: number[] = [];
+        const floorTimes: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          const p = await load(browser, world, path, condition, storage, true);
+          const f = await load(browser, world, floorAddress, `document.getElementById('out').textContent !== ''`, storage, true);
+          if (p.ms !== null) pageTimes.push(p.ms);
+          if (f.ms !== null) floorTimes.push(f.ms);
+        }
+        if (pageTimes.length < RUNS || floorTimes.length < RUNS) {
+          failures.push(`${path}: not every load drew its data`);
+        } else {
+          const pageMs = median(pageTimes);
+          const floorMs = median(floorTimes);
+          timing = { pageMs: Math.round(pageMs), floorMs: Math.round(floorMs), ratio: Math.round((pageMs / floorMs) * 100) / 100, calls: first.calls };
+        }
       }
-      for (const [who, bytes] of scriptBytes(file)) {
-        if (who === 'own') ownScript = add(ownScript, bytes);
-        else libraries[who] = add(libraries[who] ?? { raw: 0, gzip: 0 }, bytes);
-      }
     }
-    times.sort((a, b) => a - b);
-    const firstAnswerMs = times.length === RUNS ? Math.round(times[Math.floor(RUNS / 2)]!) : null;
-    results.push({ page: path, ownScript, libraries, style, firstAnswerMs, overBudget: ownScript.gzip > OWN_SCRIPT_BUDGET });
+    const bytes = pageBytes(assets);
+    const overBudget: string[] = [];
+    if (bytes.ownScript.gzip > OWN_SCRIPT_BUDGET) overBudget.push('script');
+    if (timing !== null && timing.ratio > RATIO_BUDGET) overBudget.push('time');
+    results.push({ page: path, ...bytes, timing, overBudget });
   }
 
   const rows = results.map((r) => [
     r.page,
-    `${kb(r.ownScript.raw)} / ${kb(r.ownScript.gzip)}${r.overBudget ? ' OVER' : ''}`,
+    `${kb(r.ownScript.raw)} / ${kb(r.ownScript.gzip)}${r.overBudget.includes('script') ? ' OVER' : ''}`,
     Object.entries(r.libraries).map(([name, b]) => `${basename(name)} ${kb(b.raw)}/${kb(b.gzip)}`).join(', ') || '-',
     `${kb(r.style.raw)} / ${kb(r.style.gzip)}`,
-    r.firstAnswerMs === null ? '-' : String(r.firstAnswerMs),
+    r.timing === null ? '-' : String(r.timing.pageMs),
+    r.timing === null ? '-' : String(r.timing.floorMs),
+    r.timing === null ? '-' : `${r.timing.ratio.toFixed(2)}${r.overBudget.includes('time') ? ' OVER' : ''}`,
   ]);
-  const head = ['page', 'own script KB raw / gzip', 'libraries KB raw/gzip', 'style KB raw / gzip', 'first answer ms'];
+  const head = ['page', 'own script KB raw / gzip', 'libraries KB raw/gzip', 'style KB raw / gzip', 'data ms', 'floor ms', 'page/floor'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
   console.log(['', line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
-  console.log(`\nCPU slowed 4x; first answer: median of ${RUNS} loads, "-" when the page asks no server call (or not every load got one). Budget: ${OWN_SCRIPT_BUDGET / 1024} KB gzip of own script per page.`);
+  console.log(
+    `\nCPU slowed ${CPU_SLOWDOWN}x, answers after ${ANSWER_DELAY_MS} ms; data and floor: medians of ${RUNS} alternating loads, "-" for a page without server data.` +
+      ` Budget: page/floor at most ${RATIO_BUDGET}, own script at most ${OWN_SCRIPT_BUDGET / 1024} KB gzip per page.`,
+  );
 
   mkdirSync(join(root, 'bench'), { recursive: true });
-  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify({ cpuThrottling: 4, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, pages: results }, null, 2)}\n`);
-  const over = results.filter((r) => r.overBudget).map((r) => r.page);
-  if (over.length > 0) throw new Error(`own script over ${OWN_SCRIPT_BUDGET / 1024} KB gzip: ${over.join(', ')}`);
+  const file = join(root, 'bench', 'results.json');
+  let previous: Record<string, unknown> = {};
+  try {
+    previous = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // no earlier figures
+  }
+  const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, pages: results };
+  // The Lighthouse figures (npm run bench:lighthouse) share the file and are kept.
+  writeFileSync(file, `${JSON.stringify({ ...previous, ...figures }, null, 2)}\n`);
+  const over = results.filter((r) => r.overBudget.length > 0).map((r) => `${r.page} (${r.overBudget.join(', ')})`);
+  if (failures.length > 0 || over.length > 0) throw new Error([...failures, ...(over.length > 0 ? [`over budget: ${over.join(', ')}`] : [])].join('\n'));
 });

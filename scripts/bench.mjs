@@ -1,5 +1,6 @@
 // npm run bench: builds the app with source maps into its own folder and runs the page benchmark.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,4 +9,30 @@ const env = { ...process.env, LUMZO_OUT_DIR: process.env.LUMZO_OUT_DIR ?? 'dist-
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 
 if (run(process.execPath, ['scripts/build.mjs']) !== 0) process.exit(1);
+
+// The floor each page is measured against: it sends the calls named in its address (a JSON list
+// of operation paths with their queries, after "#") at once, over the app's JSONP wire, and writes
+// one text when all are answered.
+const FLOOR = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
+<body>
+<p id="out"></p>
+<script>
+var calls = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+var left = calls.length;
+calls.forEach(function (call, i) {
+  var name = 'floor' + i + '_' + Date.now();
+  var address = call + (call.indexOf('?') < 0 ? '?' : '&') + 'callback=' + name + '&_=' + Date.now();
+  fetch(address, { cache: 'no-store' }).then(function (r) { return r.text(); }).then(function (text) {
+    var answer = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+    left -= 1;
+    if (left === 0) document.getElementById('out').textContent = answer ? '完成' : '';
+  });
+});
+</script>
+</body>
+</html>
+`;
+writeFileSync(join(root, env.LUMZO_OUT_DIR, 'bench-floor.html'), FLOOR);
 process.exit(run(join(root, 'node_modules', '.bin', 'playwright'), ['test', '-c', 'bench/bench.config.ts']));

@@ -1,6 +1,10 @@
 // Builds the app into dist/ so that it runs from any http(s) folder and from disk (file://), the
 // way a phone's web view loads an app package. Chromium refuses module scripts from file://, so
-// every page gets one classic script of its own (an IIFE bundle), loaded with `defer`.
+// every page gets one classic script of its own (an IIFE bundle). It stays in the head, ahead of
+// the styles, as a plain script: it runs before the body is parsed and before any layout, so a
+// page's server calls leave at once, and what needs the markup waits for the parsed document
+// (whenParsed in www/js/dom.ts). Measured against `defer`, `async` and a script at the end of
+// the body, this draws a page's data soonest.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,8 +48,7 @@ await Promise.all(builders);
 for (const page of pages) {
   const file = join(dist, page);
   const html = readFileSync(file, 'utf8')
-    .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
-    .replace(/<script type="module" src=/g, '<script defer src=')
+    .replace(/<script type="module"(?: crossorigin)? src=/g, '<script src=')
     .replace(/(<link\b[^>]*?)\s+crossorigin(?=[\s>])/g, '$1');
   if (/type="module"|\bcrossorigin\b/.test(html)) throw new Error(`${page}: a module script or crossorigin attribute is left`);
   writeFileSync(file, html);

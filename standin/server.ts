@@ -5,7 +5,8 @@
  *
  * Which world a request works on: the header "X-Standin-World" (set by the browser tests, one
  * world per test), else the cookie "standin_world", else the world "default". The tooling for
- * tests under "/__standin/" is in tools.ts.
+ * tests under "/__standin/" is in tools.ts. The header "X-Standin-Delay" (milliseconds, for the
+ * benchmark) holds an operation's answer back that long.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Query, type OperationTable, type StandinSettings } from './operation.ts';
@@ -24,6 +25,14 @@ export interface StandinOptions extends StandinSettings {
 }
 
 export type Next = (error?: unknown) => void;
+
+export const DELAY_HEADER = 'x-standin-delay';
+
+/** How long to hold an answer back: the delay header's milliseconds, at most 5 s, else none. */
+function delayOf(req: IncomingMessage): number {
+  const ms = Number(req.headers[DELAY_HEADER]);
+  return Number.isInteger(ms) && ms > 0 ? Math.min(ms, 5000) : 0;
+}
 
 /** Paths of the backend's operations, also those the stand-in does not know. */
 const API_PATH = /^\/(Api|api)\//;
@@ -88,7 +97,10 @@ export function createStandin(options: StandinOptions) {
     const world = worlds.get(worldName(req));
     try {
       const answer = operation(new Query(url.searchParams), { world, settings, log });
-      send(res, 200, 'application/javascript', jsonpBody(callback, answer));
+      const body = jsonpBody(callback, answer);
+      const delay = delayOf(req);
+      if (delay > 0) setTimeout(() => send(res, 200, 'application/javascript', body), delay);
+      else send(res, 200, 'application/javascript', body);
     } catch (e) {
       log(`stand-in: ${path} failed: ${e instanceof Error ? e.stack : String(e)}`);
       send(res, 500, 'text/plain', 'stand-in operation failed');

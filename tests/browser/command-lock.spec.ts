@@ -88,7 +88,7 @@ const cases: readonly Case[] = [
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/notice.html',
     loaded: 'petowner/GetNotices',
-    control: '#_id_notice_list li:first-child',
+    control: '#_id_notice_list li:first-child > a',
     op: 'petowner/ChangeNoticeToReader',
     refusal: null,
   },

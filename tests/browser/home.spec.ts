@@ -321,6 +321,21 @@ test.describe('advert slider', () => {
     ['servicer', SERVICER_HOME, 'Servicer/index'],
   ];
   for (const [role, path, op] of homes) {
+    test(`${role}: every advert picture carries its size; the first, and only it, is fetched with priority`, async ({ page }) => {
+      await prepare(page, role);
+      await openHome(page, path, op);
+      const pictures = page.locator('#_id_slides .slide-picture');
+      await expect(pictures).toHaveCount(3);
+      const attributes = await pictures.evaluateAll((imgs) =>
+        imgs.map((img) => [img.getAttribute('src')?.replace(/^.*\//, ''), img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('fetchpriority')]),
+      );
+      expect(attributes.sort()).toEqual([
+        ['advert-1.svg', '720', '300', 'high'],
+        ['advert-2.svg', '720', '300', null],
+        ['advert-3.svg', '720', '300', null],
+      ]);
+    });
+
     test(`${role}: the next slide every 5000 ms, the first after the last, markers following`, async ({ page }) => {
       await pauseClock(page);
       await prepare(page, role);
@@ -584,4 +599,30 @@ hostileCheck({
     await signIn(page, 'servicer', SERVICER);
   },
   exits: [/\/servicer\/signin\.html$/],
+});
+
+test.describe('page start', () => {
+  const homes: [Role, string, string][] = [
+    ['owner', OWNER_HOME, 'petowner/index'],
+    ['servicer', SERVICER_HOME, 'Servicer/index'],
+  ];
+  for (const [role, path, op] of homes) {
+    test(`${role}: the home's calls leave while the document is still being parsed, and its answer is drawn`, async ({ page }) => {
+      await prepare(page, role);
+      await page.addInitScript(() => {
+        const w = window as unknown as { __sentWhile: string[] };
+        w.__sentWhile = [];
+        const original = window.fetch;
+        window.fetch = (input, init) => {
+          w.__sentWhile.push(`${new URL(String(input instanceof Request ? input.url : input), location.href).pathname} ${document.readyState}`);
+          return original(input, init);
+        };
+      });
+      await openHome(page, path, op);
+      await expect(page.locator('#_id_slides .slide-picture')).toHaveCount(3);
+      const sentWhile = await page.evaluate(() => (window as unknown as { __sentWhile: string[] }).__sentWhile);
+      expect(sentWhile).toContain(`/Api/${op} loading`);
+      expect(sentWhile.every((s) => s.endsWith(' loading'))).toBe(true);
+    });
+  }
 });

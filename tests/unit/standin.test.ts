@@ -47,6 +47,17 @@ describe('the stand-in backend', () => {
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('x-standin-world');
   });
 
+  it('holds an answer back by the delay header, and answers at once without it', async () => {
+    const timed = async (headers: Record<string, string>) => {
+      const started = performance.now();
+      const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary?callback=cb_d&groupCode=StandardService`, { headers });
+      expect((await res.text()).startsWith('cb_d(')).toBe(true);
+      return performance.now() - started;
+    };
+    expect(await timed({ 'X-Standin-World': 'w1', 'X-Standin-Delay': '120' })).toBeGreaterThanOrEqual(110);
+    expect(await timed({ 'X-Standin-World': 'w1', 'X-Standin-Delay': 'soon' })).toBeLessThan(100);
+  });
+
   it('answers the POST routine\'s callback parameter "jsonpcallback" too', async () => {
     const res = await call('Api/ApiUtil/GetCommDictionary', 'jsonpcallback=j1&groupCode=CommonContent');
     expect((await res.text()).startsWith('j1(')).toBe(true);

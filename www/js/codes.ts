@@ -295,6 +295,8 @@ export function Evaluate(score: Wire): DocumentFragment {
     const star = document.createElement('img');
     star.src = picturePath(STAR_PICTURES[kind]);
     star.alt = '';
+    star.width = 14;
+    star.height = 14;
     row.append(star);
   }
   return row;

@@ -1,5 +1,15 @@
 /** Element lookup and creation shared by every page. */
 
+/**
+ * Runs `draw` once the whole document has been parsed: at once when it is, else when it is. Pages
+ * send their server calls as soon as their script runs and draw what needs the page's markup
+ * through here, so that their calls do not wait for the document.
+ */
+export function whenParsed(draw: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => draw(), { once: true });
+  else draw();
+}
+
 /** The page element with the id `id`, or null. */
 export function $_id<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;

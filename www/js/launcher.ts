@@ -3,6 +3,7 @@
  * is a plain link; the servicer entry opens the servicer home in a window of its own when
  * `servicerInNewWindow` is set, leaving the launcher open beside it.
  */
+import { whenParsed } from './dom';
 import { openWindow } from './page-host';
 
 export interface LauncherOptions {
@@ -10,6 +11,10 @@ export interface LauncherOptions {
 }
 
 export function init(options: LauncherOptions): void {
+  whenParsed(() => bind(options));
+}
+
+function bind(options: LauncherOptions): void {
   const servicer = document.getElementById('_id_servicer_entry') as HTMLAnchorElement | null;
   if (servicer == null || !options.servicerInNewWindow) return;
   servicer.addEventListener('click', (event) => {

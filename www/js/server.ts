@@ -7,6 +7,7 @@
  * argument is no JSON object, is a failure.
  */
 import { Dialog } from './dialogs';
+import { whenParsed } from './dom';
 import { PageHost } from './page-host';
 import { isRecord } from './records';
 import { settings } from './settings';
@@ -120,7 +121,8 @@ function exchange(x: Exchange): void {
     if (finished) return; // a late answer, after the time-out, changes nothing
     finished = true;
     if (timer !== 0) clearTimeout(timer);
-    f();
+    // An answer is handed over once the page's markup is all there to draw it into.
+    whenParsed(f);
   };
 
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {

@@ -6,7 +6,7 @@
  */
 import { alertView, showToast } from '../js/dialogs';
 import { loadStaService } from '../js/dictionary';
-import { $_id } from '../js/dom';
+import { $_id, whenParsed } from '../js/dom';
 import { NEW_REQUEST_KEYS, OWNER_KEYS, RETURN_KEYS } from '../js/keys';
 import { LocationHref, PageUtil } from '../js/navigation';
 import { PageHost } from '../js/page-host';
@@ -23,12 +23,15 @@ let Boolean_login = false;
 const SERVICE_LIST = 'service/service-list.html';
 const MINE = 'mine.html';
 
+/** The calls go out at once; the controls are bound once the markup is there. */
 function init(): void {
+  loadData();
   unreadMessage('petowner/GetUnReadNoticeCount');
   unreadMessage('petowner/GetMy');
-  bind();
-  login_check();
-  loadData();
+  whenParsed(() => {
+    bind();
+    login_check();
+  });
 }
 
 function bind(): void {

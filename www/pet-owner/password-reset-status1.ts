@@ -3,7 +3,7 @@
  * "获取验证码" asks the server to send a code and then waits 60 s before the screen starts
  * afresh; "确认" checks the typed code and opens step 2.
  */
-import { $_id, inputField } from '../js/dom';
+import { $_id, inputField, whenParsed } from '../js/dom';
 import { showToast } from '../js/dialogs';
 import { PageHost } from '../js/page-host';
 import { OWNER_KEYS } from '../js/keys';
@@ -85,4 +85,4 @@ function add_btn_cancel(): void {
   PageHost.reload();
 }
 
-init();
+whenParsed(init);

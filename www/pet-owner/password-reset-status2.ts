@@ -2,7 +2,7 @@
  * Password reset, step 2 (重设密码): the new password for the number that step 1 checked. A
  * successful reset signs the owner in with that number and opens the owner home.
  */
-import { $_id, inputField } from '../js/dom';
+import { $_id, inputField, whenParsed } from '../js/dom';
 import { showToast } from '../js/dialogs';
 import { passwordDigest } from '../js/digest';
 import { PageHost } from '../js/page-host';
@@ -50,4 +50,4 @@ function add_btn_cancel(): void {
   PageHost.reload();
 }
 
-init();
+whenParsed(init);

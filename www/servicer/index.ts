@@ -4,7 +4,7 @@
  * server does not accept it, the servicer sign-in page opens.
  */
 import { alertView } from '../js/dialogs';
-import { $_id } from '../js/dom';
+import { $_id, whenParsed } from '../js/dom';
 import { PageHost } from '../js/page-host';
 import { callOperation } from '../js/operation';
 import { answerText, type AnswerObject } from '../js/server';
@@ -12,13 +12,16 @@ import { hasLogin, loginParams } from '../js/store';
 import { unreadMessage } from '../js/badges';
 import { showAdverts } from '../js/screens/home/home';
 
+/** The calls go out at once; the controls are bound once the markup is there. */
 function init(): void {
+  load_data();
   unreadMessage('servicer/GetUnReadNoticeCount');
   unreadMessage('servicer/GetMy');
-  load_data();
-  $_id('_id_promotion')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    new alertView('alertView', '正在开发中，敬请期待！').init();
+  whenParsed(() => {
+    $_id('_id_promotion')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      new alertView('alertView', '正在开发中，敬请期待！').init();
+    });
   });
 }
 

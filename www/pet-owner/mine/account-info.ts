@@ -3,7 +3,7 @@
  * as the server keeps them, and saving changes to them with "完成".
  */
 import { showToast } from '../../js/dialogs';
-import { $_id, inputField } from '../../js/dom';
+import { $_id, inputField, whenParsed } from '../../js/dom';
 import { RETURN_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
@@ -94,7 +94,7 @@ function SetData(event: Event): void {
 
 function init(): void {
   loadData();
-  $_id('_id_save')?.addEventListener('click', SetData);
+  whenParsed(() => $_id('_id_save')?.addEventListener('click', SetData));
 }
 
 init();

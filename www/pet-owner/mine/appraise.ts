@@ -6,7 +6,7 @@
  */
 import { serviceTypeName } from '../../js/codes';
 import { DataProcessUtil } from '../../js/data-process';
-import { createElt } from '../../js/dom';
+import { createElt, whenParsed } from '../../js/dom';
 import { appraiserLine, appraiserName, contentLine, scoreLine, type Appraise } from '../../js/screens/centre/appraise-record';
 import { appraisalScreen, OWNER_APPRAISALS, type AppraiseList } from '../../js/screens/centre/appraisals';
 import { storedLogin } from '../../js/store';
@@ -56,5 +56,7 @@ function card(a: Appraise, list: AppraiseList): DocumentFragment {
 }
 
 // The tab control marks the tapped tab first; the screen then asks that tab's list again.
-tabControl();
-appraisalScreen(OWNER_APPRAISALS, { card, login: () => ({ AccountId, Code }) }).init();
+whenParsed(() => {
+  tabControl();
+  appraisalScreen(OWNER_APPRAISALS, { card, login: () => ({ AccountId, Code }) }).init();
+});

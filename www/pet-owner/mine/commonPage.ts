@@ -1,6 +1,7 @@
+import { whenParsed } from '../../js/dom';
 import { TARGET_KEYS } from '../../js/keys';
 import { commonPageScreen } from '../../js/screens/centre/common-page';
 
-const { init } = commonPageScreen({ targetKey: TARGET_KEYS.owner });
+const screen = () => commonPageScreen({ targetKey: TARGET_KEYS.owner });
 
-init();
+whenParsed(() => screen().init());

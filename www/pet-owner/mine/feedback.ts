@@ -1,6 +1,6 @@
 /** Feedback (意见反馈): sends the owner's free-text suggestion to the server. */
 import { MyToastView, showToast } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { Log } from '../../js/log';
 import { PageHost } from '../../js/page-host';
 import { OWNER_KEYS } from '../../js/keys';
@@ -55,4 +55,4 @@ function init(): void {
   $_id('_id_commit')?.addEventListener('click', add_btn_commit_appraise);
 }
 
-init();
+whenParsed(init);

@@ -1,5 +1,6 @@
+import { whenParsed } from '../../js/dom';
 import { noticeScreen, OWNER_NOTICES } from '../../js/screens/centre/notices';
 
-const { init } = noticeScreen(OWNER_NOTICES);
+const screen = () => noticeScreen(OWNER_NOTICES);
 
-init();
+whenParsed(() => screen().init());

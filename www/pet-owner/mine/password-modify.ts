@@ -2,7 +2,7 @@
  * Password change (修改密码) of a signed-in owner: the old password, the new one twice. A
  * successful change replaces the stored login code (the account stays) and returns to the options.
  */
-import { $_id, inputField } from '../../js/dom';
+import { $_id, inputField, whenParsed } from '../../js/dom';
 import { showToast } from '../../js/dialogs';
 import { passwordDigest } from '../../js/digest';
 import { PageHost } from '../../js/page-host';
@@ -48,4 +48,4 @@ function add_btn_cancel(): void {
   PageHost.reload();
 }
 
-init();
+whenParsed(init);

@@ -1,5 +1,6 @@
+import { whenParsed } from '../../js/dom';
 import { coinScreen, OWNER_COINS } from '../../js/screens/centre/coins';
 
-const { init } = coinScreen(OWNER_COINS);
+const screen = () => coinScreen(OWNER_COINS);
 
-init();
+whenParsed(() => screen().init());

@@ -4,7 +4,7 @@
  * login: the servicer signs in and comes back here.
  */
 import { showToast } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { signInAndReturn } from '../../js/navigation';
 import { PageHost } from '../../js/page-host';
 import { callOperation } from '../../js/operation';
@@ -16,12 +16,21 @@ import { loadBaseInfo } from '../../js/screens/centre/base-info';
 /** The wait between the success toast and opening the servicer centre. */
 const CENTRE_DELAY_MS = 2000;
 
-const nickName = $_id<HTMLInputElement>('_id_NickName')!;
-const contactTel = $_id<HTMLInputElement>('_id_ContactTel')!;
-const contactAdd = $_id<HTMLInputElement>('_id_ContactAdd')!;
-const content = $_id<HTMLTextAreaElement>('_id_Content')!;
+let nickName!: HTMLInputElement;
+let contactTel!: HTMLInputElement;
+let contactAdd!: HTMLInputElement;
+let content!: HTMLTextAreaElement;
+
+/** The markup the page works on, looked up once the document is parsed. */
+function lookUp(): void {
+  nickName = $_id<HTMLInputElement>('_id_NickName')!;
+  contactTel = $_id<HTMLInputElement>('_id_ContactTel')!;
+  contactAdd = $_id<HTMLInputElement>('_id_ContactAdd')!;
+  content = $_id<HTMLTextAreaElement>('_id_Content')!;
+}
 
 function init(): void {
+  lookUp();
   $_id('_id_back')!.addEventListener('click', (event) => {
     event.preventDefault();
     PageHost.back();
@@ -75,4 +84,4 @@ function SetData(): void {
   });
 }
 
-init();
+whenParsed(init);

@@ -2,21 +2,32 @@
  * The camera page: the camera's live picture, a snapshot on "say cheese!", sent as a JPEG to the
  * face-detection service, and the first face's attributes shown as plain text.
  */
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { dataURItoBlob, faceResult, firstPhoto, type CameraLayer, type FaceService } from '../../js/platform/camera';
 import { browserCamera, settingsFaceService } from '../../js/platform/camera-browser';
 
 const camera: CameraLayer = browserCamera;
 const faces: FaceService = settingsFaceService;
 
-const start = $_id('_id_start')!;
-const errorLine = $_id('_id_error')!;
-const cameraSection = $_id('_id_camera')!;
-const video = $_id<HTMLVideoElement>('_id_video')!;
-const canvas = $_id<HTMLCanvasElement>('_id_snapshot')!;
-const result = $_id('_id_result')!;
+let start!: HTMLElement;
+let errorLine!: HTMLElement;
+let cameraSection!: HTMLElement;
+let video!: HTMLVideoElement;
+let canvas!: HTMLCanvasElement;
+let result!: HTMLElement;
+
+/** The markup the page works on, looked up once the document is parsed. */
+function lookUp(): void {
+  start = $_id('_id_start')!;
+  errorLine = $_id('_id_error')!;
+  cameraSection = $_id('_id_camera')!;
+  video = $_id<HTMLVideoElement>('_id_video')!;
+  canvas = $_id<HTMLCanvasElement>('_id_snapshot')!;
+  result = $_id('_id_result')!;
+}
 
 function init(): void {
+  lookUp();
   if (!camera.supported()) {
     errorLine.textContent = 'No native camera support available.';
     return;
@@ -68,4 +79,4 @@ function handleResult(photo: unknown): void {
   result.replaceChildren(heading, paragraph);
 }
 
-init();
+whenParsed(init);

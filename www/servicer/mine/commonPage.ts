@@ -1,6 +1,7 @@
+import { whenParsed } from '../../js/dom';
 import { TARGET_KEYS } from '../../js/keys';
 import { commonPageScreen } from '../../js/screens/centre/common-page';
 
-const { init } = commonPageScreen({ targetKey: TARGET_KEYS.servicer });
+const screen = () => commonPageScreen({ targetKey: TARGET_KEYS.servicer });
 
-init();
+whenParsed(() => screen().init());

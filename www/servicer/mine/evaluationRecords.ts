@@ -5,7 +5,7 @@
  * appraisal screen).
  */
 import { codeOf, serviceTypeName } from '../../js/codes';
-import { createElt } from '../../js/dom';
+import { createElt, whenParsed } from '../../js/dom';
 import {
   appraiserLine,
   appraiserName,
@@ -41,4 +41,4 @@ function card(a: Appraise, isToMe: IsToMe): HTMLElement {
   return c;
 }
 
-appraisalScreen(SERVICER_APPRAISALS, { card: (a: Appraise, list: AppraiseList) => card(a, list === 'given' ? 0 : 1) }).init();
+whenParsed(() => appraisalScreen(SERVICER_APPRAISALS, { card: (a: Appraise, list: AppraiseList) => card(a, list === 'given' ? 0 : 1) }).init());

@@ -2,7 +2,7 @@
  * The identity-verification page. Pictures can be chosen, but there is no upload yet: choosing
  * changes nothing and the submit control says so.
  */
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { PageHost } from '../../js/page-host';
 
 /** The servicer's personal centre. */
@@ -21,4 +21,4 @@ function add_btn_back(): void {
   PageHost.open(CENTRE);
 }
 
-init();
+whenParsed(init);

@@ -1,5 +1,6 @@
+import { whenParsed } from '../../js/dom';
 import { noticeScreen, SERVICER_NOTICES } from '../../js/screens/centre/notices';
 
-const { init } = noticeScreen(SERVICER_NOTICES);
+const screen = () => noticeScreen(SERVICER_NOTICES);
 
-init();
+whenParsed(() => screen().init());

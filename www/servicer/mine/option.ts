@@ -1,6 +1,7 @@
+import { whenParsed } from '../../js/dom';
 import { optionScreen } from '../../js/screens/centre/option';
 
-const { init } = optionScreen({
+const screen = () => optionScreen({
   articleRows: [
     { id: '_id_item_help', item: 0 },
     { id: '_id_item_about', item: 2 },
@@ -8,4 +9,4 @@ const { init } = optionScreen({
   articlePage: 'article.html',
 });
 
-init();
+whenParsed(() => screen().init());

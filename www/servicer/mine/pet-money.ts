@@ -1,5 +1,6 @@
+import { whenParsed } from '../../js/dom';
 import { coinScreen, SERVICER_COINS } from '../../js/screens/centre/coins';
 
-const { init } = coinScreen(SERVICER_COINS);
+const screen = () => coinScreen(SERVICER_COINS);
 
-init();
+whenParsed(() => screen().init());

@@ -4,7 +4,7 @@
  * type; another id updates that offered service; "取消激活服务" ends it (type -1).
  */
 import { showToast } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { PageHost } from '../../js/page-host';
 import { callOperation } from '../../js/operation';
 import { answerText, type AnswerObject } from '../../js/server';
@@ -48,11 +48,19 @@ function toggle(name: 'door' | 'shuttle'): Toggle {
   };
 }
 
-const door = toggle('door');
-const shuttle = toggle('shuttle');
-const features = $_id<HTMLTextAreaElement>('_id_ServiceContent')!;
+let door!: Toggle;
+let shuttle!: Toggle;
+let features!: HTMLTextAreaElement;
+
+/** The markup the page works on, looked up once the document is parsed. */
+function lookUp(): void {
+  door = toggle('door');
+  shuttle = toggle('shuttle');
+  features = $_id<HTMLTextAreaElement>('_id_ServiceContent')!;
+}
 
 function init(): void {
+  lookUp();
   $_id('_id_back')!.addEventListener('click', (event) => {
     event.preventDefault();
     PageHost.back();
@@ -173,4 +181,4 @@ function add_btn_cancel(): void {
   send(DEACTIVATE_TYPE);
 }
 
-init();
+whenParsed(init);

@@ -7,7 +7,7 @@
  * link opens the offered-service page, so that page never edits a type or an id left in the
  * store by another visit. Before that a tap does nothing.
  */
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { PageHost } from '../../js/page-host';
 import { answerText, type AnswerObject } from '../../js/server';
 import { SERVICER_CENTRE_KEYS } from '../../js/keys';
@@ -19,6 +19,11 @@ import { SetCookie } from '../../js/store';
 let loaded: { readonly offered: Map<number, string>; readonly share: string } | null = null;
 
 function init(): void {
+  loadData();
+  whenParsed(bind);
+}
+
+function bind(): void {
   for (const card of CENTRE_CARDS) {
     $_id(`_id_card_${card.type}`)?.addEventListener('click', (event) => card_click(event, card.type));
   }
@@ -31,7 +36,6 @@ function init(): void {
       loadData();
     }
   });
-  loadData();
 }
 
 function loadData(): void {

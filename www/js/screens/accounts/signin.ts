@@ -7,7 +7,7 @@ import { credentialStore } from '../../platform/credentials-browser';
 import { showHtmlDialog, showToast } from '../../dialogs';
 import { loadStaService } from '../../dictionary';
 import { passwordDigest } from '../../digest';
-import { $_id, inputField } from '../../dom';
+import { $_id, inputField, whenParsed } from '../../dom';
 import { Log } from '../../log';
 import { PageHost } from '../../page-host';
 import { LOGIN_KEYS, PASSWORD_NAMES, RETURN_KEYS } from '../../keys';
@@ -159,8 +159,12 @@ export function signinScreen(r: SigninRole) {
   }
 
   function init(): void {
-    petOwnerInfo();
     loadStaService();
+    whenParsed(bind);
+  }
+
+  function bind(): void {
+    petOwnerInfo();
     const account = inputField(SIGNIN_IDS.account);
     account.addEventListener('input', changeFocus);
     account.addEventListener('focus', hideLogo);

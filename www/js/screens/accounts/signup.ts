@@ -7,7 +7,7 @@ import { checkPhoneNumber } from '../../checks';
 import { showHtmlDialog, showToast } from '../../dialogs';
 import { loadStaService } from '../../dictionary';
 import { passwordDigest } from '../../digest';
-import { $_id, inputField } from '../../dom';
+import { $_id, inputField, whenParsed } from '../../dom';
 import { PageHost } from '../../page-host';
 import { callOperation, type Status } from '../../operation';
 import { answerText } from '../../server';
@@ -157,6 +157,10 @@ export function signupScreen(r: SignupRole) {
 
   function init(): void {
     loadStaService();
+    whenParsed(bind);
+  }
+
+  function bind(): void {
     const tel = inputField(SIGNUP_IDS.tel);
     tel.addEventListener('input', check_number);
     tel.addEventListener('blur', validation);

@@ -85,6 +85,8 @@ export function appraiserLine(name: string, time: string | null, picture = place
   const head = el('img', 'appraise-head');
   head.src = picture;
   head.alt = '';
+  head.width = 36;
+  head.height = 36;
   line.append(head, el('span', 'appraise-name', name));
   if (time !== null) line.append(el('small', 'appraise-time', time));
   return line;

@@ -5,7 +5,7 @@
  */
 import { codeOf, PICTURES, type StarKind } from '../../codes';
 import { showToast } from '../../dialogs';
-import { $_id } from '../../dom';
+import { $_id, whenParsed } from '../../dom';
 import { signInAndReturn } from '../../navigation';
 import { PageHost } from '../../page-host';
 import { unreadMessage } from '../../badges';
@@ -91,6 +91,8 @@ function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
     star.className = `star star-${kind}`;
     star.src = picturePath(STAR_PICTURES[kind]);
     star.alt = '';
+    star.width = 14;
+    star.height = 14;
     return star;
   });
 }
@@ -166,7 +168,7 @@ export function centreScreen(c: CentreRole): { init: () => void; load_data: (ans
       unreadMessage('petowner/GetMy');
       load_data();
     }
-    $_id('_id_exit_btn')?.addEventListener('click', add_click_exitbtn);
+    whenParsed(() => $_id('_id_exit_btn')?.addEventListener('click', add_click_exitbtn));
   }
 
   return { init, load_data, showdata };

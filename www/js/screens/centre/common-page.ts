@@ -8,8 +8,8 @@
  *
  * The frame is sandboxed: a framed site keeps its scripts, forms, popups and its own cookies and
  * storage, but may neither navigate the app's window nor open dialogs through it. The page's
- * markup gives the frame the sandbox of an outside site; before an address is loaded, the sandbox
- * for that address is set (see `frameSandbox`).
+ * markup gives the frame the strictest of the sandboxes (no origin of its own); before an address
+ * is loaded, the sandbox for that address is set (see `frameSandbox`).
  */
 import { $_id } from '../../dom';
 import { Log } from '../../log';

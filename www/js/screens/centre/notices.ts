@@ -90,10 +90,13 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
     }
   }
 
+  /** One list item holding the notice's link. */
   function noticeRow(notice: Record<string, unknown>): HTMLLIElement {
     const unread = isUnread(notice.hasRead);
-    const row = createElt('li', `notice-row ${unread ? 'notice-unread' : 'notice-read'}`);
-    row.setAttribute('role', 'link');
+    const item = createElt('li');
+    const row = createElt('a', `notice-row ${unread ? 'notice-unread' : 'notice-read'}`);
+    row.href = '#';
+    item.append(row);
     const mark = createElt('span', 'notice-mark', unread ? '●' : '');
     const body = createElt('div', 'notice-body');
     const text = createElt('div', 'notice-content', answerText(notice.content));
@@ -103,7 +106,7 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
     const id = answerText(notice.id);
     const target = targetText(notice.goWhere);
     row.addEventListener('click', (event) => MarkAsRead(id, target, event));
-    return row;
+    return item;
   }
 
   const list = listScreen<Record<string, unknown>>({

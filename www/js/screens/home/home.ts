@@ -113,10 +113,15 @@ export function loadImg(): Swiper | null {
 export function showAdverts(advertArray: unknown, role: Role): void {
   const slides = $_id('_id_slides');
   const adverts = advertsOf(advertArray);
-  const pictures = adverts.map((advert) => {
+  const pictures = adverts.map((advert, i) => {
     const slide = createElt('div', 'swiper-slide');
     const img = createElt('img', 'slide-picture');
     img.alt = '';
+    // The advert pictures' size (12:5, as the slider); the first is the page's largest picture
+    // and is fetched ahead of the others.
+    img.width = 720;
+    img.height = 300;
+    if (i === 0) img.setAttribute('fetchpriority', 'high');
     const src = pictureAddress(advert.adImage);
     if (src !== '') img.src = src;
     slide.append(img);
