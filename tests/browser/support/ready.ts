@@ -37,6 +37,8 @@ export const READY: Record<string, string> = {
   'pet-owner/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
+  'pet-owner/service/servicer-detail-status1.html': all(text('_id_name'), child('#_id_appraise_list > *')),
+  'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -44,5 +46,12 @@ export const STORED: Record<string, [string, string][]> = {
   'pet-owner/mine/article.html': [['option-item', '0']],
   'servicer/mine/article.html': [['option-item', '0']],
   'servicer/mine/servicer-center-service.html': [['LuMzo_Servicer_Item_ServiceId', '501']],
+  // Servicer 101's tender 3001 on request 9002, and the chosen tender 3003 of request 9003.
+  'pet-owner/service/servicer-detail-status1.html': [
+    ['LuMzo_tenderList_servicerId', '101'],
+    ['LuMzo_List_ReqId', '9002'],
+    ['LuMzo_tenderList_tenderId', '3001'],
+  ],
+  'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
 };
 
