@@ -337,7 +337,7 @@ test.describe('the appraisal picture upload page', () => {
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox.some((s) => s.startsWith('allow-top-navigation') || s === 'allow-modals')).toBe(false);
-    await expect(page.locator('#_id_img')).toBeHidden();
+    await expect(page.locator('#_id_img')).toHaveCount(0);
 
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
     const upload = page.frameLocator('#_id_frame');
@@ -369,7 +369,7 @@ test.describe('the appraisal picture upload page', () => {
     }
     await page.waitForTimeout(200);
     expect(alerts).toEqual([]);
-    await expect(page.locator('#_id_img')).toBeHidden();
+    await expect(page.locator('#_id_img')).toHaveCount(0);
     await page.evaluate(() => {
       const frame = document.getElementById('_id_frame') as HTMLIFrameElement;
       window.dispatchEvent(new MessageEvent('message', { data: { uploaded: '123.png' }, source: frame.contentWindow }));

@@ -36,15 +36,23 @@ export function uploadedName(data: unknown): string | null {
 }
 
 export function pictureUpload(): { init: () => void; getUploadImgUrl: (fileName: string) => void } {
-  /** Shows the file name in the host's alert, then the stored picture below the frame. */
+  /** Shows the file name in the host's alert, then the stored picture below the frame (the picture is made at the first one). */
   function getUploadImgUrl(fileName: string): void {
     const address = uploadedPictureAddress(fileName);
     if (address === null) return;
     PageHost.alert(fileName);
-    const picture = $_id<HTMLImageElement>('_id_img');
-    if (picture === null) return;
+    const box = $_id('_id_picture');
+    if (box === null) return;
+    let picture = $_id<HTMLImageElement>('_id_img');
+    if (picture === null) {
+      picture = document.createElement('img');
+      picture.id = '_id_img';
+      picture.className = 'uploaded-picture';
+      picture.alt = '上传的图片';
+      picture.width = 180;
+      box.append(picture);
+    }
     picture.src = address;
-    picture.hidden = false;
   }
 
   function init(): void {
