@@ -13,6 +13,7 @@ import { Query, type OperationTable, type StandinSettings } from './operation.ts
 import { operations as allOperations } from './operations/index.ts';
 import { BadRequest, targetOf, WORLD_HEADER, worldName } from './request.ts';
 import { isToolPath, toolAnswer } from './tools.ts';
+import { createUploads } from './upload.ts';
 import { callbackOf, jsonpBody } from './wire.ts';
 import { Worlds } from './world/index.ts';
 
@@ -51,6 +52,7 @@ function send(res: ServerResponse, status: number, type: string, body: string, c
 
 export function createStandin(options: StandinOptions) {
   const worlds = new Worlds();
+  const uploads = createUploads();
   const operations = options.operations ?? allOperations;
   const log = options.log ?? (() => undefined);
   const settings: StandinSettings = { passwordSalt: options.passwordSalt, registrationCode: options.registrationCode };
@@ -75,6 +77,9 @@ export function createStandin(options: StandinOptions) {
       res.end();
       return;
     }
+
+    // The upload page and its picture folder (upload.ts).
+    if (uploads.handle(req, res, path)) return;
 
     const operation = operationAt(path);
     if (operation === undefined) {
@@ -125,5 +130,5 @@ export function createStandin(options: StandinOptions) {
     }
   }
 
-  return { handle, worlds };
+  return { handle, worlds, uploads };
 }

@@ -16,6 +16,7 @@ import { homeOperations } from './home.ts';
 import { noticeOperations } from './notices.ts';
 import { orderOperations } from './orders.ts';
 import { passwordOperations } from './password.ts';
+import { promotionOperations } from './promotions.ts';
 import { requestOperations } from './requests.ts';
 import { signinOperations } from './signin.ts';
 import { tenderOperations } from './tenders.ts';
@@ -34,6 +35,7 @@ export const AREAS: Readonly<Record<string, OperationTable>> = {
   notices: noticeOperations,
   orders: orderOperations,
   password: passwordOperations,
+  promotions: promotionOperations,
   requests: requestOperations,
   signin: signinOperations,
   tenders: tenderOperations,

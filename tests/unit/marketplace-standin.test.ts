@@ -310,6 +310,13 @@ describe('the stand-in marketplace', () => {
     expect(code(call('Api/petowner/getServicerDetail', { ServicerId: 999 }))).toBe(0);
   });
 
+  it("answers a known servicer's promotion list, empty while the world holds no promotions", () => {
+    const { call } = setUp();
+    const list = call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 101, order: '02', PageIndex: 0 });
+    expect(list).toEqual({ callResultStatus: { code: 1, msg: '' }, preferentialArray: [] });
+    expect(code(call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 999, order: '02', PageIndex: 0 }))).toBe(0);
+  });
+
   it('has a sample request of every status, on both sides of one record', () => {
     const { world } = setUp();
     expect(new Set(world.requests.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 11, 12, 13, 14, 15, 16]));

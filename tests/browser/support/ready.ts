@@ -41,6 +41,8 @@ export const READY: Record<string, string> = {
   'servicer/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'pet-owner/service/service-detail-status1.html': all(child('#_id_tender_list > *'), text('_id_req_variety')),
   'pet-owner/service/service-detail-status1-1.html': text('_id_servicer_name'),
+  'pet-owner/service/servicer-detail-status1.html': all(text('_id_name'), child('#_id_appraise_list > *')),
+  'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -54,5 +56,12 @@ export const STORED: Record<string, [string, string][]> = {
     ['LuMzo_tenderList_servicerId', '101'],
     ['LuMzo_tenderList_tenderId', '3001'],
   ],
+  // Servicer 101's tender 3001 on request 9002, and the chosen tender 3003 of request 9003.
+  'pet-owner/service/servicer-detail-status1.html': [
+    ['LuMzo_tenderList_servicerId', '101'],
+    ['LuMzo_List_ReqId', '9002'],
+    ['LuMzo_tenderList_tenderId', '3001'],
+  ],
+  'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
 };
 
