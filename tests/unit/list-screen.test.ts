@@ -134,4 +134,46 @@ describe('listScreen', () => {
     sent.at(-1)!.answer(page(10));
     expect(asked().slice(-2)).toEqual([[0, 0], [0, 1]]);
   });
+
+  it('dropOthers: an answer asked before a tab change is dropped; an empty first page placed in the list stands alone', () => {
+    document.body.innerHTML = `
+      <div id="tab_a"></div><div id="tab_b"></div>
+      <ul id="area"></ul><p id="end" hidden></p>
+      <button id="more" type="button">加载更多</button>`;
+    const s = listScreen<Record<string, unknown>, 'a' | 'b'>({
+      api: 'Api/x',
+      role: 'owner',
+      rows: recordsIn('rows'),
+      row: (r) => Object.assign(document.createElement('li'), { textContent: String(r.t) }),
+      more: 'more',
+      ends: { empty: (i) => ({ text: i === 0 ? '暂无' : '没有了', outcome: 'same', place: 'list' }), last: '到底了' },
+      refused: vi.fn(),
+      lists: {
+        a: { list: 'area', params: { T: 0 }, endLine: 'end', tab: 'tab_a' },
+        b: { list: 'area', params: { T: 1 }, endLine: 'end', tab: 'tab_b' },
+      },
+      tabs: { first: 'a', startAll: false, reselect: 'restart', show: () => undefined, dropOthers: true },
+    });
+    s.init();
+    sent[0]!.answer(page(10));
+    document.getElementById('more')!.click();
+    s.select('b');
+    expect(asked()).toEqual([[0, 0], [0, 1], [1, 0]]);
+    // Page 1 of tab a comes after the tab changed: not shown.
+    sent[1]!.answer(page(10, 10));
+    expect(texts('area')).toHaveLength(10);
+    sent[2]!.answer(page(0));
+    expect(texts('area')).toEqual(['暂无']);
+    expect(document.querySelector('#area .list-empty')).not.toBeNull();
+    expect(document.getElementById('end')!.hidden).toBe(true);
+    expect(document.getElementById('more')!.hidden).toBe(true);
+    // Back on tab a, page 0 again; an empty later page is an end text below the rows.
+    s.select('a');
+    sent[3]!.answer(page(10));
+    expect(texts('area')).toHaveLength(10);
+    document.getElementById('more')!.click();
+    sent[4]!.answer(page(0));
+    expect(texts('area')).toHaveLength(10);
+    expect(document.getElementById('end')!.textContent).toBe('没有了');
+  });
 });

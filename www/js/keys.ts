@@ -78,6 +78,31 @@ export const NEW_REQUEST_KEYS = {
   preferentialId: 'LuMzo_New_PreferentialId',
 } as const;
 
+/**
+ * The owner's request on screen and what its screens read of it, written by the owner's request
+ * lists on a card tap (a missing value as the text "null") and by the tender list.
+ */
+export const OWNER_REQUEST_KEYS = {
+  /** The request's id. */
+  reqId: 'LuMzo_List_ReqId',
+  /** The chosen tender's id. */
+  bingoTenderId: 'LuMzo_List_BingoTenderId',
+  /** The servicer whose tender or profile the owner opens. */
+  servicerId: 'LuMzo_tenderList_servicerId',
+  /** The tender the owner opened. */
+  tenderId: 'LuMzo_tenderList_tenderId',
+  /** The request's status. */
+  status: 'Lumzo_Status',
+  /** The owner's appraisal of the service. */
+  appraiseId: 'LuMzo_PetOwner_AppraiseId',
+} as const;
+
+/** The type code ("99" all types, "0", "1", "2") that the owner's request lists send. */
+export const OWNER_LIST_TYPE_KEYS = {
+  current: 'LuMzo_ServiceType',
+  history: 'LuMzo_History_ServiceType',
+} as const;
+
 // ---- Servicer centre ----
 
 /** What the offered-service page edits: the service type and the offered service's id. */

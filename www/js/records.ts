@@ -87,15 +87,23 @@ export interface FieldKinds {
 
 export type FieldKind = keyof FieldKinds;
 
-/** A field of a record table: its kind, or its kind and the member it is read from when that is named otherwise. */
-export type FieldSpec = FieldKind | readonly [FieldKind, string];
+/** A reader of a field of its own kind (a nested record, a list, a code of its own form); it takes any value and never throws. */
+export type FieldReader<V = unknown> = (value: unknown) => V;
+
+/**
+ * A field of a record table: its kind or reader, or its kind or reader and the member it is read
+ * from when that is named otherwise.
+ */
+export type FieldSpec = FieldKind | FieldReader | readonly [FieldKind | FieldReader, string];
 
 export type FieldTable = Readonly<Record<string, FieldSpec>>;
 
 type KindOf<S> = S extends readonly [infer K, string] ? K : S;
 
+type ValueOf<K> = K extends FieldKind ? FieldKinds[K] : K extends FieldReader<infer V> ? V : never;
+
 /** The typed record a field table reads. */
-export type RecordOf<T extends FieldTable> = { readonly [F in keyof T]: FieldKinds[KindOf<T[F]> & FieldKind] };
+export type RecordOf<T extends FieldTable> = { readonly [F in keyof T]: ValueOf<KindOf<T[F]>> };
 
 const READERS: { readonly [K in FieldKind]: (value: unknown) => FieldKinds[K] } = {
   text: answerText,
@@ -108,18 +116,25 @@ const READERS: { readonly [K in FieldKind]: (value: unknown) => FieldKinds[K] } 
 
 /**
  * A reader of records of the table's fields, e.g. `record({ id: 'whole', name: 'text',
- * score: ['number', 'fraction'] })`. The reader answers null for a value that is no record; each
- * field of a record is read by its kind, so a missing or null field reads as that kind's none.
+ * score: ['number', 'fraction'], servicer: readServicer })`. The reader answers null for a value
+ * that is no record; each field of a record is read by its kind or its own reader, so a missing
+ * or null field reads as that kind's none.
  */
 export function record<T extends FieldTable>(table: T): (value: unknown) => RecordOf<T> | null {
-  const fields = Object.entries(table).map(([name, spec]): [string, FieldKind, string] =>
-    typeof spec === 'string' ? [name, spec, name] : [name, spec[0], spec[1]],
+  const readerOf = (spec: FieldKind | FieldReader): FieldReader => (typeof spec === 'string' ? READERS[spec] : spec);
+  const fields = Object.entries(table).map(([name, spec]): [string, FieldReader, string] =>
+    Array.isArray(spec) ? [name, readerOf(spec[0] as FieldKind | FieldReader), spec[1] as string] : [name, readerOf(spec as FieldKind | FieldReader), name],
   );
   return (value: unknown) => {
     const r = asRecord(value);
     if (r === null) return null;
     const out: Record<string, unknown> = {};
-    for (const [name, kind, from] of fields) out[name] = READERS[kind](r[from]);
+    for (const [name, read, from] of fields) out[name] = read(r[from]);
     return out as RecordOf<T>;
   };
+}
+
+/** A reader of a list of records: the records of a list that `read` accepts, in order; anything but a list gives none. */
+export function listOf<V>(read: (value: unknown) => V | null): FieldReader<V[]> {
+  return (value) => recordsOf(value).map(read).filter((v): v is V => v !== null);
 }

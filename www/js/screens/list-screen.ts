@@ -29,7 +29,7 @@
  *   the end text (see `pageEnd`) shows.
  * End texts go into the list's `endLine` when it has one (the line hides while more may come,
  * and the load-more control hides at the end and shows otherwise), else onto the load-more
- * control itself. The load-more control serves the selected list only, and only the selected
+ * control itself; an empty page placed 'list' shows its text alone in the list area instead. The load-more control serves the selected list only, and only the selected
  * list's answers change it.
  */
 import { callOperation } from '../operation';
@@ -42,10 +42,21 @@ import { createPager, type Pager, type PageOutcome } from './paging';
 /** The rows of a full page; a page of fewer is the last of its list. */
 export const LIST_PAGE_SIZE = 10;
 
+/** What an empty page shows: its text, how the counter moves, and where the text goes. */
+export interface EmptyPage {
+  readonly text: string;
+  readonly outcome: PageOutcome;
+  /**
+   * 'end' (the default): the text is the end text. 'list' (a first page): the text stands alone
+   * in the list area, and the end line and the load-more control hide.
+   */
+  readonly place?: 'end' | 'list';
+}
+
 /** The end texts of a list. */
 export interface ListEnds {
   /** An empty page: its text and how the counter moves, by the page asked. */
-  readonly empty: (index: number) => { readonly text: string; readonly outcome: PageOutcome };
+  readonly empty: (index: number) => EmptyPage;
   /** The text when a page holds fewer rows than a full page. */
   readonly last: string;
 }
@@ -75,6 +86,12 @@ export interface ListTabs<K extends string> {
   readonly reselect: 'restart' | 'until-more';
   /** Shows `selected` as the selected tab (marks, panes), on every tab tap. */
   readonly show: (selected: K) => void;
+  /**
+   * Whether a tab tap drops what the other lists have under way, so that an answer asked before
+   * the tab changed is never shown (lists that share one area, or that each show only the
+   * selected tab's state). Only with `startAll` false.
+   */
+  readonly dropOthers?: boolean;
 }
 
 export interface ListTable<R, K extends string = 'list'> {
@@ -127,11 +144,14 @@ export function pageEnd(
   index: number,
   pageSize: number,
   ends: ListEnds | undefined,
-): { readonly text: string | null; readonly outcome: PageOutcome } {
+): { readonly text: string | null; readonly outcome: PageOutcome; readonly place?: 'end' | 'list' } {
   if (ends === undefined) return { text: null, outcome: 'next' };
   if (rowCount === 0) return ends.empty(index);
   return { text: rowCount < pageSize ? ends.last : null, outcome: 'next' };
 }
+
+/** The class of the text that an empty page shows alone in its list area. */
+export const LIST_EMPTY_CLASS = 'list-empty';
 
 /** The reader of the rows under `field`: its records, anything else left out; none without a list. */
 export function recordsIn(field: string): (answer: AnswerObject) => PlainRecord[] {
@@ -145,9 +165,19 @@ export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): Li
   // Lists on which the load-more control was used (for `reselect: 'until-more'`).
   const moved = new Set<K>();
 
-  function showEnd(key: K, text: string | null): void {
+  function showEnd(key: K, text: string | null, place: 'end' | 'list' = 'end'): void {
     const pane = t.lists[key];
     const more = $_id(t.more);
+    if (place === 'list' && text !== null) {
+      const line = document.createElement('p');
+      line.className = LIST_EMPTY_CLASS;
+      line.textContent = text;
+      $_id(pane.list)?.replaceChildren(line);
+      const end = pane.endLine === undefined ? null : $_id(pane.endLine);
+      if (end != null) end.hidden = true;
+      if (key === selected && more != null) more.hidden = true;
+      return;
+    }
     if (pane.endLine !== undefined) {
       const line = $_id(pane.endLine);
       if (line != null) {
@@ -171,10 +201,11 @@ export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): Li
     const nodes = rows.map((r) => t.row(r, key));
     if (index === 0) place.replaceChildren(...nodes);
     else place.append(...nodes);
-    const { text, outcome } = pageEnd(rows.length, index, pageSize, t.ends);
-    showEnd(key, text);
+    const end = pageEnd(rows.length, index, pageSize, t.ends);
+    // Only a first page stands alone in the list area; a later one keeps the rows shown.
+    showEnd(key, end.text, index === 0 ? end.place : 'end');
     t.shown?.(answer, key, index, rows);
-    return outcome;
+    return end.outcome;
   }
 
   function fetchPage(key: K, index: number, done: (answer: AnswerObject) => void, fail: () => void): void {
@@ -216,6 +247,7 @@ export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): Li
 
   function select(key: K): void {
     selected = key;
+    if (t.tabs?.dropOthers === true) for (const other of keys) if (other !== key) pagers[other].restart();
     t.tabs?.show(key);
     if (t.tabs?.reselect === 'until-more' && moved.has(key)) return;
     pagers[key].start();
