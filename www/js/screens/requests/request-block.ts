@@ -1,0 +1,404 @@
+/**
+ * The request-and-servicer block of the owner's request detail pages: the request part (type
+ * picture, the pet's variety and weight, publish date, the request id, service time, way and
+ * place, the standard items) and the servicer part (picture, name, price, place, distance, score,
+ * services done, phone, features, message, the link to the profile). Every page shows the same
+ * block; a `BlockTable` says which parts it has and the few ways in which they differ.
+ *
+ * `requestBlock(table, hosts)` builds the parts into their hosts at once, as the page starts (the
+ * default head picture and empty texts until the answers come), and answers a `RequestBlock`
+ * whose `showRequest` and `showServicer` fill them from the page's answers, in either order.
+ * What one part takes from the other (the servicer's address as the service place of a shop-only
+ * request, the standard items when they come with the servicer) is filled once both are known.
+ *
+ * Server words are set as plain text; only the dictionary's standard items, stored markup, go
+ * through DOMPurify (markup.ts).
+ *
+ * Ids of the built elements (one block a page):
+ *   request:  "_id_req_type" (picture), "_id_req_variety", "_id_req_weight", "_id_req_publish",
+ *             "_id_req_id", "_id_req_time", "_id_req_way", "_id_req_address", "_id_req_standard"
+ *   servicer: "_id_servicer_photo", "_id_servicer_name", "_id_servicer_price",
+ *             "_id_servicer_address", "_id_servicer_distance", "_id_servicer_score",
+ *             "_id_servicer_count", "_id_servicer_tel", "_id_servicer_call",
+ *             "_id_servicer_features", "_id_servicer_message", "_id_servicer_more"
+ */
+import { featureRows, Evaluate, getContentValue, itemRows, itemsTable, PICTURES, reqIdText, ServiceAdd_Val, serviceTypeName, ServiceType_val, SeviceWay_val, Tel } from '../../codes';
+import { showToast } from '../../dialogs';
+import { createElt } from '../../dom';
+import { STANDARD_SERVICE_KEYS } from '../../keys';
+import { showStoredMarkup } from '../../markup';
+import { picturePath } from '../../pages';
+import { kilometres, type RequestDetail, type ServicerDetail } from '../../request-records';
+import { getCookie } from '../../store';
+import { EffectiveTime_Val, getServiceTimeDesc, publishTime_Val, setTimePrecent } from '../../times';
+
+/** The request part of a page. */
+export interface RequestTable {
+  /** The label before the publish date: "发布时间:" on the tendering page, "发布时间：" elsewhere. */
+  readonly publishLabel: string;
+  /**
+   * The service place of a shop-only request (way "100"): the request's own address, or the
+   * servicer's address once the servicer has come. Other ways always show the request's address.
+   */
+  readonly shopPlace: 'request' | 'servicer';
+  /** When the standard items show: with the request, or once the servicer has come too. */
+  readonly standardWith: 'request' | 'servicer';
+  /** The standard items shown for a type without stored items (not 0, 1 or 2). */
+  readonly otherTypeItems: string;
+}
+
+/** The parts of the servicer part, each shown when named. */
+export type ServicerPart = 'place' | 'score' | 'count';
+
+/** How the servicer's phone shows and what its call icon does. */
+export type PhoneLook =
+  /** The number less its last four characters and "****"; the icon only says why it does not call. */
+  | { readonly shown: 'masked'; readonly call: 'hint'; readonly hint: string }
+  /** The number (or "号码未提供") as `shown` says; the icon dials it in full through a "Tel:" address. */
+  | { readonly shown: 'masked' | 'full'; readonly call: 'dial' };
+
+/**
+ * What the features card shows:
+ * - 'tender-items': the tender's service items as sent, words and blanks unchanged;
+ * - 'items-table': the tender's service items in rows of three;
+ * - 'features-or-items': the servicer's features (or the tender's items when there are none) in
+ *   rows of three, nothing at all when the tender has no items;
+ * - 'own-features': the servicer's own features in rows of three.
+ * Each shows "无" when it gives nothing.
+ */
+export type FeaturesLook = 'tender-items' | 'items-table' | 'features-or-items' | 'own-features';
+
+/** The servicer part of a page. */
+export interface ServicerTable {
+  /** The optional parts shown: the servicer's place with the distance, the score, the services done. */
+  readonly parts: readonly ServicerPart[];
+  readonly phone: PhoneLook;
+  readonly features: FeaturesLook;
+  /** The heading of the message card ("服务者留言"); null for a card without one. */
+  readonly messageHeading: string | null;
+  /** Whether an empty message shows "无" like a missing one (else it shows empty). */
+  readonly emptyMessageIsNone: boolean;
+  /** The link under the block to the servicer's profile, relative to the page; null for none. */
+  readonly more: { readonly text: string; readonly href: string } | null;
+}
+
+/** Which parts a page shows. */
+export interface BlockTable {
+  readonly request: RequestTable | null;
+  readonly servicer: ServicerTable | null;
+}
+
+/** Where the parts go: an element for each part the table names. */
+export interface BlockHosts {
+  readonly request?: HTMLElement | null;
+  readonly servicer?: HTMLElement | null;
+}
+
+export interface RequestBlock {
+  /** Fills the request part; `reqId` is the stored request id, shown filled to eight characters. */
+  showRequest(request: RequestDetail, reqId: string | null): void;
+  /** Fills the servicer part. */
+  showServicer(detail: ServicerDetail): void;
+  /** The request and servicer shown, null until they come. */
+  readonly request: RequestDetail | null;
+  readonly servicer: ServicerDetail | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pure texts
+
+/** The way code of a shop-only request. */
+export const SHOP_ONLY = '100';
+
+/**
+ * A phone number less its last four characters, followed by "****" ("****" alone for four
+ * characters or fewer). "号码未提供" (no number) shows as it is.
+ */
+export function maskedPhone(tel: string | null): string {
+  if (tel == null || tel === '') return Tel(tel);
+  return `${tel.length > 4 ? tel.slice(0, -4) : ''}****`;
+}
+
+/** A distance in kilometres with two decimals and "km" ("1.23km" of 1,234,567); "" for none. */
+export function distanceText(distance: number | undefined): string {
+  const km = kilometres(distance);
+  return km === undefined ? '' : `${km.toFixed(2)}km`;
+}
+
+/** The pet's weight in brackets: "(5KG)". */
+export function weightText(weight: number | undefined): string {
+  return `(${weight ?? ''}KG)`;
+}
+
+/** The stored standard items of a service type, or null for a type without them. */
+export function storedStandardItems(type: number | undefined): string | null {
+  const key = type === 0 || type === 1 || type === 2 ? STANDARD_SERVICE_KEYS[type] : undefined;
+  return key === undefined ? null : getCookie(key);
+}
+
+/** The rows of three words of the features card, by its look; none when it shows "无". */
+export function featureWords(look: FeaturesLook, detail: ServicerDetail): string[][] {
+  const items = detail.serviceStaReq;
+  const features = detail.servicer?.serConFea ?? null;
+  switch (look) {
+    case 'tender-items':
+      return items == null || items === '' ? [] : [[items]];
+    case 'items-table':
+      return itemRows(items);
+    case 'features-or-items':
+      return featureRows(features, items);
+    case 'own-features':
+      return itemRows(features);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Building
+
+function line(label: string, valueId: string, className = 'req-line'): HTMLElement {
+  const row = createElt('p', className);
+  row.append(createElt('span', 'req-label', label), Object.assign(createElt('span', 'req-value'), { id: valueId }));
+  return row;
+}
+
+function card(heading: string | null, bodyId: string, className: string): HTMLElement {
+  const box = createElt('section', `detail-card ${className}`);
+  if (heading !== null) box.append(createElt('h3', 'detail-card-title', heading));
+  box.append(Object.assign(createElt('div', 'detail-card-body'), { id: bodyId }));
+  return box;
+}
+
+function buildRequest(host: HTMLElement, table: RequestTable): void {
+  const head = createElt('div', 'req-overview');
+  const icon = Object.assign(createElt('img', 'req-type-icon'), { id: '_id_req_type', alt: '', hidden: true });
+  icon.width = 48;
+  icon.height = 48;
+  const words = createElt('div', 'req-overview-text');
+  const title = createElt('h2', 'req-variety');
+  title.append(Object.assign(createElt('span'), { id: '_id_req_variety' }), Object.assign(createElt('span', 'req-weight'), { id: '_id_req_weight' }));
+  words.append(title, line(table.publishLabel, '_id_req_publish', 'req-meta'), line('服务需求ID', '_id_req_id', 'req-meta'));
+  head.append(icon, words);
+  const service = createElt('section', 'detail-card req-service');
+  service.append(line('服务时间', '_id_req_time'), line('服务方式', '_id_req_way'), line('服务地址', '_id_req_address'));
+  host.replaceChildren(head, service, card('标准服务', '_id_req_standard', 'req-standard'));
+}
+
+function buildServicer(host: HTMLElement, table: ServicerTable): void {
+  const head = createElt('div', 'servicer-head');
+  const photo = Object.assign(createElt('img', 'servicer-photo'), { id: '_id_servicer_photo', alt: '', src: picturePath(PICTURES.noHead) });
+  photo.width = 56;
+  photo.height = 56;
+  const words = createElt('div', 'servicer-head-text');
+  const top = createElt('p', 'servicer-name-line');
+  top.append(Object.assign(createElt('b', 'servicer-name'), { id: '_id_servicer_name' }), Object.assign(createElt('span', 'servicer-price'), { id: '_id_servicer_price' }));
+  words.append(top);
+  if (table.parts.includes('place')) {
+    const place = createElt('p', 'servicer-place');
+    place.append(
+      Object.assign(createElt('span', 'servicer-address'), { id: '_id_servicer_address' }),
+      createElt('span', 'servicer-distance-label', '距离：'),
+      Object.assign(createElt('span', 'servicer-distance'), { id: '_id_servicer_distance' }),
+    );
+    words.append(place);
+  }
+  if (table.parts.includes('score')) words.append(line('总评：', '_id_servicer_score', 'servicer-score'));
+  if (table.parts.includes('count')) {
+    const count = line('服务次数：', '_id_servicer_count', 'servicer-count');
+    count.append('次');
+    words.append(count);
+  }
+  head.append(photo, words);
+
+  const phone = createElt('p', 'servicer-phone');
+  phone.append(createElt('span', 'req-label', '电话：'), Object.assign(createElt('span', 'req-value'), { id: '_id_servicer_tel' }));
+  if (table.phone.call === 'hint') {
+    const hint = table.phone.hint;
+    const call = Object.assign(createElt('button', 'servicer-call servicer-call-off'), { id: '_id_servicer_call', type: 'button' });
+    call.setAttribute('aria-label', '拨打电话');
+    call.addEventListener('click', () => showToast(hint, 2000));
+    phone.append(call);
+  } else {
+    // No address until the servicer has come: the icon dials nothing before.
+    const call = Object.assign(createElt('a', 'servicer-call'), { id: '_id_servicer_call' });
+    call.setAttribute('aria-label', '拨打电话');
+    phone.append(call);
+  }
+
+  const parts: HTMLElement[] = [head, phone, card('特色服务', '_id_servicer_features', 'servicer-features')];
+  const message = card(table.messageHeading, '_id_servicer_message', 'servicer-message');
+  if (table.more !== null) {
+    const more = Object.assign(createElt('a', 'servicer-more', table.more.text), { id: '_id_servicer_more', href: table.more.href });
+    message.append(more);
+  }
+  parts.push(message);
+  host.replaceChildren(...parts);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Filling
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function setText(id: string, text: string): void {
+  const element = byId(id);
+  if (element !== null) element.textContent = text;
+}
+
+function fillRequest(table: RequestTable, request: RequestDetail, reqId: string | null): void {
+  const icon = byId('_id_req_type') as HTMLImageElement | null;
+  const picture = ServiceType_val(request.serviceType);
+  if (icon !== null) {
+    if (picture === undefined) {
+      icon.removeAttribute('src');
+      icon.alt = '';
+      icon.hidden = true;
+    } else {
+      icon.src = picture;
+      icon.alt = serviceTypeName(request.serviceType) ?? '';
+      icon.hidden = false;
+    }
+  }
+  setText('_id_req_variety', request.petKind?.variety ?? '');
+  setText('_id_req_weight', weightText(request.petWeight));
+  setText('_id_req_publish', publishTime_Val(request.publishTime));
+  setText('_id_req_id', reqIdText(reqId));
+  setText('_id_req_time', getServiceTimeDesc(request.serviceBegintime, request.serviceEndtime, request.serviceType, request.serviceTimeDesc));
+  setText('_id_req_way', SeviceWay_val(request.seviceWay));
+  if (table.shopPlace === 'request' || request.seviceWay !== SHOP_ONLY) setText('_id_req_address', ServiceAdd_Val(request.serviceAdd));
+}
+
+function fillStandard(table: RequestTable, request: RequestDetail): void {
+  const element = byId('_id_req_standard');
+  if (element === null) return;
+  const stored = storedStandardItems(request.serviceType);
+  if (request.serviceType === 0 || request.serviceType === 1 || request.serviceType === 2) showStoredMarkup(element, stored);
+  else element.textContent = table.otherTypeItems;
+}
+
+function fillServicer(table: ServicerTable, detail: ServicerDetail): void {
+  const servicer = detail.servicer;
+  const photo = byId('_id_servicer_photo') as HTMLImageElement | null;
+  if (photo !== null && servicer?.photo != null && servicer.photo !== '') photo.src = servicer.photo;
+  setText('_id_servicer_name', servicer?.name ?? '');
+  setText('_id_servicer_price', detail.price === undefined ? '' : `${detail.price}元`);
+  setText('_id_servicer_address', servicer?.address ?? '');
+  setText('_id_servicer_distance', distanceText(detail.distance));
+  const score = byId('_id_servicer_score');
+  if (score !== null) score.replaceChildren(`${servicer?.aveAppraise ?? ''} \u00a0 `, Evaluate(servicer?.aveAppraise));
+  setText('_id_servicer_count', String(servicer?.serviceNum ?? ''));
+
+  const tel = servicer?.tel ?? null;
+  const phone = table.phone;
+  // The hint form masks the number as sent; the dialling forms mask (or show) the text of `Tel`.
+  const shown = phone.shown === 'masked' ? maskedPhone(tel) : Tel(tel);
+  setText('_id_servicer_tel', shown);
+  if (phone.call === 'dial') byId('_id_servicer_call')?.setAttribute('href', `Tel:${Tel(tel)}`);
+
+  const features = byId('_id_servicer_features');
+  if (features !== null) {
+    const rows = featureWords(table.features, detail);
+    if (rows.length === 0) features.textContent = '无';
+    else if (table.features === 'tender-items') features.textContent = rows[0]![0]!;
+    else features.replaceChildren(itemsTable(rows)!);
+  }
+  const content = detail.content;
+  setText('_id_servicer_message', table.emptyMessageIsNone && content === '' ? '无' : getContentValue(content));
+}
+
+/** Builds the parts of the table into their hosts and answers the block that fills them. */
+export function requestBlock(table: BlockTable, hosts: BlockHosts): RequestBlock {
+  if (table.request !== null && hosts.request != null) buildRequest(hosts.request, table.request);
+  if (table.servicer !== null && hosts.servicer != null) buildServicer(hosts.servicer, table.servicer);
+  let request: RequestDetail | null = null;
+  let servicer: ServicerDetail | null = null;
+
+  // What needs both answers: the shop's address as the service place, the standard items.
+  const fillJoint = (): void => {
+    const rt = table.request;
+    if (rt === null || request === null) return;
+    if (rt.standardWith === 'request' || servicer !== null) fillStandard(rt, request);
+    if (rt.shopPlace === 'servicer' && servicer !== null && request.seviceWay === SHOP_ONLY) {
+      setText('_id_req_address', servicer.servicer?.address ?? '');
+    }
+  };
+
+  return {
+    showRequest(next, reqId) {
+      request = next;
+      if (table.request !== null) fillRequest(table.request, next, reqId);
+      fillJoint();
+    },
+    showServicer(next) {
+      servicer = next;
+      if (table.servicer !== null) fillServicer(table.servicer, next);
+      fillJoint();
+    },
+    get request() {
+      return request;
+    },
+    get servicer() {
+      return servicer;
+    },
+  };
+}
+
+/**
+ * The validity line and the time bar of a request: the time left to its `effectiveTime`
+ * followed by "内有效", and the bar "_id_timePercentage" at the share of the validity left.
+ * Pages call it again on their countdown timer.
+ */
+export function showValidity(lineElement: HTMLElement, request: RequestDetail): void {
+  lineElement.replaceChildren(EffectiveTime_Val(request.effectiveTime), '内有效');
+  setTimePrecent(request.effectiveTime, request.publishTime);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pages' tables
+
+const DETAIL_REQUEST: RequestTable = { publishLabel: '发布时间：', shopPlace: 'servicer', standardWith: 'servicer', otherTypeItems: '' };
+const MORE: ServicerTable['more'] = { text: '更多详情', href: 'servicer-detail-status2.html' };
+
+/** The tendering page: the request alone, its own address for every way, the items with it. */
+export const TENDERING_BLOCK: BlockTable = {
+  request: { publishLabel: '发布时间:', shopPlace: 'request', standardWith: 'request', otherTypeItems: '洗澡 美容 寄养' },
+  servicer: null,
+};
+
+/** The tender detail: the tendering servicer alone, the phone masked and not dialled. */
+export const TENDER_BLOCK: BlockTable = {
+  request: null,
+  servicer: {
+    parts: ['place', 'score', 'count'],
+    phone: { shown: 'masked', call: 'hint', hint: '选择此服务者后可电话联系' },
+    features: 'tender-items',
+    messageHeading: '服务者留言',
+    emptyMessageIsNone: false,
+    more: { text: '服务者详情', href: 'servicer-detail-status1.html' },
+  },
+};
+
+/** Waiting for service: the phone masked but dialled in full. */
+export const WAITING_BLOCK: BlockTable = {
+  request: DETAIL_REQUEST,
+  servicer: { parts: [], phone: { shown: 'masked', call: 'dial' }, features: 'features-or-items', messageHeading: '服务者留言', emptyMessageIsNone: false, more: MORE },
+};
+
+/** To appraise: the tender's items as the features. */
+export const TO_APPRAISE_BLOCK: BlockTable = {
+  request: DETAIL_REQUEST,
+  servicer: { parts: [], phone: { shown: 'full', call: 'dial' }, features: 'items-table', messageHeading: '服务者留言', emptyMessageIsNone: false, more: MORE },
+};
+
+/** Closed: the request's own address for every way, the items with the request, the servicer's own features, a message without heading. */
+export const CLOSED_BLOCK: BlockTable = {
+  request: { publishLabel: '发布时间：', shopPlace: 'request', standardWith: 'request', otherTypeItems: '' },
+  servicer: { parts: [], phone: { shown: 'full', call: 'dial' }, features: 'own-features', messageHeading: null, emptyMessageIsNone: true, more: MORE },
+};
+
+/** Appraised: as to appraise, with the servicer's features. */
+export const APPRAISED_BLOCK: BlockTable = {
+  request: DETAIL_REQUEST,
+  servicer: { parts: [], phone: { shown: 'full', call: 'dial' }, features: 'features-or-items', messageHeading: '服务者留言', emptyMessageIsNone: false, more: MORE },
+};
