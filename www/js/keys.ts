@@ -117,6 +117,12 @@ export const OWNER_REQUEST_KEYS = {
   appraiseId: 'LuMzo_PetOwner_AppraiseId',
 } as const;
 
+/** What the detail screens after the choice leave for the stop page: the type's detail picture and the pet kind. */
+export const REQUEST_SUMMARY_KEYS = {
+  typePicture: 'LuMzo_PetOwner_ServiceType',
+  petVarieties: 'LuMzo_PetOwner_PetVarieties',
+} as const;
+
 /** The type code ("99" all types, "0", "1", "2") that the owner's request lists send. */
 export const OWNER_LIST_TYPE_KEYS = {
   current: 'LuMzo_ServiceType',
