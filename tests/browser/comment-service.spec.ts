@@ -202,6 +202,7 @@ test.describe('the request answer', () => {
     await openForm(page, { ...first('123456789'), LuMzo_PetOwner_ServiceAdd: '天河路1号' });
     await expect(page.locator('#_id_req_id')).toHaveText('23456789');
     await expect(page.locator('#_id_pet')).toHaveText('泰迪');
+    await expect(page.locator('#_id_type_pic img')).toHaveAttribute('src', /findFosterageIconDetail\.png$/);
     await expect(page.locator('#_id_weight')).toHaveText('(5KG)');
     await expect(page.locator('#_id_way')).toHaveText('到店服务');
     await expect(page.locator('#_id_address')).toHaveText('');

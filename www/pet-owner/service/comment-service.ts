@@ -10,9 +10,9 @@
  * acted on.
  */
 import { readAppraisePair, readRequestDetail, type RequestDetail } from '../../js/request-records';
-import { reqIdText, ServiceType_val, SeviceWay_val } from '../../js/codes';
+import { reqIdText, serviceTypeName, ServiceType_val, SeviceWay_val } from '../../js/codes';
 import { Dialog } from '../../js/dialogs';
-import { $_id, whenParsed } from '../../js/dom';
+import { $_id, createElt, whenParsed } from '../../js/dom';
 import { APPRAISAL_KEYS, OWNER_REQUEST_KEYS, RETURN_KEYS } from '../../js/keys';
 import { isAppAddress, signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
@@ -74,13 +74,17 @@ function addressText(detail: RequestDetail): string {
 
 function getReqDetail_show(detail: RequestDetail): void {
   setText('_id_req_id', reqIdText(reqId));
-  const picture = $_id<HTMLImageElement>('_id_type_pic');
   const src = ServiceType_val(detail.serviceType ?? null);
-  if (picture !== null) {
-    if (src === undefined) picture.hidden = true;
+  const host = $_id('_id_type_pic');
+  if (host !== null) {
+    if (src === undefined) host.replaceChildren();
     else {
+      const picture = createElt('img');
       picture.src = src;
-      picture.hidden = false;
+      picture.alt = serviceTypeName(detail.serviceType ?? null) ?? '';
+      picture.width = 48;
+      picture.height = 48;
+      host.replaceChildren(picture);
     }
   }
   setText('_id_pet', detail.petKind?.variety ?? '');
