@@ -83,6 +83,20 @@ test.describe('to appraise', () => {
     await expect(appraiseButton(page)).toBeDisabled();
   });
 
+  test('a servicer answer before the request\'s waits for it, then both show', async ({ page }) => {
+    const request = await holdRequests(page, 'GetReqDetail');
+    const servicerDone = page.waitForResponse(/\/getBingoServicerDetail\?/);
+    await openRequest(page, TO_APPRAISE, 9004);
+    await request.count(1);
+    await servicerDone;
+    await expect(page.locator('#_id_servicer_name')).toBeEmpty();
+    await expect(appraiseButton(page)).toBeDisabled();
+    await request.release(0);
+    await expect(page.locator('#_id_req_id')).toHaveText('00009004');
+    await expect(page.locator('#_id_servicer_name')).not.toBeEmpty();
+    await expect(appraiseButton(page)).toBeEnabled();
+  });
+
   test('a shop-only request shows and stores the servicer\'s address', async ({ page }) => {
     await page.route(/\/GetReqDetail\?/, (route) =>
       fulfilJsonp(route, { ...status(1), serviceType: 0, petVarieties: '猫 短毛猫 英短', seviceWay: 100, serviceAdd: '不该显示', petWeight: 4, publishTime: '2026/6/20 9:00:00', serviceBegintime: '2026/6/27 9:00:00', serviceTimeDesc: '上午' }),
@@ -100,15 +114,16 @@ test.describe('to appraise', () => {
     expect(await stored(page, 'LuMzo_PetOwner_ServiceAdd')).toBe('天河路 2 号');
   });
 
-  test('code 0 shows the server\'s reason and stays; the button stays off', async ({ page }) => {
-    const servicer = recordRequests(page, 'getBingoServicerDetail');
+  test('code 0 shows the server\'s reason and stays; no servicer shown, the button stays off', async ({ page }) => {
     await page.route(/\/GetReqDetail\?/, (route) => fulfilJsonp(route, status(0, '没有这个需求')));
     await openRequest(page, TO_APPRAISE, 9004);
     await expect(page.getByText('没有这个需求')).toBeVisible();
     expect(page.url()).toContain(TO_APPRAISE);
     expect(await stored(page, RETURN_KEY.owner)).toMatch(/service-detail-status3\.html$/);
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#_id_servicer_name')).toBeEmpty();
     await expect(appraiseButton(page)).toBeDisabled();
-    expect(servicer).toEqual([]);
+    expect(await stored(page, 'LuMzo_PetOwner_SerivcerId')).toBeNull();
   });
 
   test('code -1 stores the page and opens the sign-in page', async ({ page }) => {
@@ -217,18 +232,32 @@ test.describe('appraised', () => {
   });
 
   for (const code of [0, -1]) {
-    test(`request answer code ${code}: nothing shown, no other query, no sign-in`, async ({ page }) => {
-      const others = [...recordRequests(page, 'getBingoServicerDetail'), ...recordRequests(page, 'GetAppraise4Service')];
+    test(`request answer code ${code}: nothing shown, no appraisal query, no sign-in`, async ({ page }) => {
       const pairs = recordRequests(page, 'GetAppraise4Service');
       await page.route(/\/GetReqDetail\?/, (route) => fulfilJsonp(route, status(code, '请登录')));
       await openRequest(page, APPRAISED, 9023);
       await page.waitForLoadState('networkidle');
       expect(page.url()).toContain(APPRAISED);
       await expect(page.locator('#_id_req_id')).toBeEmpty();
+      await expect(page.locator('#_id_servicer_name')).toBeEmpty();
       await expect(footer(page)).toBeHidden();
-      expect([...others, ...pairs]).toEqual([]);
+      expect(pairs).toEqual([]);
+      expect(await stored(page, 'LuMzo_PetOwner_SerivcerId')).toBeNull();
     });
   }
+
+  test('a silent server: "网络异常", nothing shown, no appraisal query, no footer', async ({ page }) => {
+    const pairs = recordRequests(page, 'GetAppraise4Service');
+    await page.clock.install();
+    await page.route(/\/GetReqDetail\?/, () => undefined);
+    await openRequest(page, APPRAISED, 9023);
+    await page.clock.runFor(10_500);
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.locator('#_id_req_id')).toBeEmpty();
+    await expect(page.locator('#_id_servicer_name')).toBeEmpty();
+    await expect(footer(page)).toBeHidden();
+    expect(pairs).toEqual([]);
+  });
 
   for (const pairAnswer of ['code 0', 'code -1', 'silence'] as const) {
     test(`appraisal answer ${pairAnswer}: no appraisal, no footer, no sign-in`, async ({ page }) => {

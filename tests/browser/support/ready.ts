@@ -34,7 +34,7 @@ export const READY: Record<string, string> = {
   'servicer/mine/servicer-center.html': `document.getElementById('_id_nickName')?.textContent !== '商家名称'`,
   'servicer/mine/servicer-center-service.html': value('_id_door_charge'),
   'pet-owner/service/service-detail-status3.html': all(text('_id_req_id'), text('_id_servicer_name')),
-  'pet-owner/service/service-detail-status5.html': all(text('_id_req_id'), text('_id_servicer_name'), child('#_id_appraise_list > *')),
+  'pet-owner/service/service-detail-status5.html': all(text('_id_req_id'), text('_id_servicer_name')),
   'pet-owner/service/comment-service.html': text('_id_req_id'),
   'pet-owner/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'pet-owner/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,

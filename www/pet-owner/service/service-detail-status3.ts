@@ -26,6 +26,9 @@ const reqId = getCookie(OWNER_REQUEST_KEYS.reqId);
 SetCookie(APPRAISAL_KEYS.modify, '0');
 
 let block: RequestBlock | null = null;
+/** The request once it has come with code 1, and the servicer's answer once it has come. */
+let shownRequest: RequestDetail | null = null;
+let servicerAnswer: ServicerDetail | null = null;
 
 /** Every answer of either query stores this page as the way back (sign-in, the form, the profile). */
 function storeReturn(): void {
@@ -48,22 +51,30 @@ function showServicerData(request: RequestDetail, detail: ServicerDetail): void 
   });
 }
 
-function loadServicerData(request: RequestDetail): void {
+/**
+ * The servicer of the request's winning tender. It is asked together with the request (it needs
+ * only the stored tender id) and shown once the request has come with code 1; when the request
+ * is refused it is never shown.
+ */
+function loadServicerData(): void {
   callOperation({
     api: 'Api/petowner/getBingoServicerDetail',
     params: () => ({ ...loginParams('owner'), BingoTenderId: getCookie(OWNER_REQUEST_KEYS.bingoTenderId) ?? '' }),
     answered: storeReturn,
     success: (answer) => {
       const detail = readServicerDetail(answer);
-      if (detail !== null) showServicerData(request, detail);
+      if (detail === null) return;
+      servicerAnswer = detail;
+      if (shownRequest !== null) showServicerData(shownRequest, detail);
     },
     thrown: () => PageHost.alert('请求错误！'),
   });
 }
 
 function show_loadData(request: RequestDetail): void {
-  loadServicerData(request);
+  shownRequest = request;
   whenParsed(() => block?.showRequest(request, reqId));
+  if (servicerAnswer !== null) showServicerData(request, servicerAnswer);
   SetCookie(REQUEST_SUMMARY_KEYS.typePicture, ServiceType_val(request.serviceType) ?? '');
   SetCookie(REQUEST_SUMMARY_KEYS.petVarieties, request.petVarieties ?? '');
 }
@@ -91,6 +102,7 @@ function load_data(): void {
 
 function init(): void {
   load_data();
+  loadServicerData();
   whenParsed(() => {
     block = requestBlock(TO_APPRAISE_BLOCK, { request: $_id('_id_request'), servicer: $_id('_id_servicer') });
     appraiseButton()?.addEventListener('click', () => PageHost.open(APPRAISAL_FORM));

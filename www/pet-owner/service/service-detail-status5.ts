@@ -28,6 +28,9 @@ SetCookie(RETURN_KEYS.owner, PageHost.address());
 const reqId = getCookie(OWNER_REQUEST_KEYS.reqId);
 
 let block: RequestBlock | null = null;
+/** The request once it has come with code 1, and the servicer's answer once it has come. */
+let shownRequest: RequestDetail | null = null;
+let servicerAnswer: ServicerDetail | null = null;
 /** This visit's servicer has come (its id is stored for the form). */
 let servicerReady = false;
 /** What the footer offers, once the pair has come. */
@@ -120,22 +123,30 @@ function showServicerData(request: RequestDetail, detail: ServicerDetail): void 
   whenParsed(drawFooter);
 }
 
-function loadServicerData(request: RequestDetail): void {
+/**
+ * The servicer of the request's winning tender. It is asked together with the request (it needs
+ * only the stored tender id) and shown once the request has come with code 1; when the request
+ * is refused it is never shown.
+ */
+function loadServicerData(): void {
   callOperation({
     api: 'Api/petowner/getBingoServicerDetail',
     params: () => ({ ...loginParams('owner'), BingoTenderId: getCookie(OWNER_REQUEST_KEYS.bingoTenderId) ?? '' }),
     success: (answer) => {
       const detail = readServicerDetail(answer);
-      if (detail !== null) showServicerData(request, detail);
+      if (detail === null) return;
+      servicerAnswer = detail;
+      if (shownRequest !== null) showServicerData(shownRequest, detail);
     },
     thrown: () => PageHost.alert('请求错误！'),
   });
 }
 
 function show_PetOwnerData(request: RequestDetail): void {
-  loadServicerData(request);
+  shownRequest = request;
   if (request.serviceId !== null) loadGetAppraise(request.serviceId);
   whenParsed(() => block?.showRequest(request, reqId));
+  if (servicerAnswer !== null) showServicerData(request, servicerAnswer);
   if (request.serviceId !== null) SetCookie(APPRAISAL_KEYS.serviceId, request.serviceId);
 }
 
@@ -153,6 +164,7 @@ function loadPetOwnerData(): void {
 
 function init(): void {
   loadPetOwnerData();
+  loadServicerData();
   whenParsed(() => {
     block = requestBlock(APPRAISED_BLOCK, { request: $_id('_id_request'), servicer: $_id('_id_servicer') });
     footerButton()?.addEventListener('click', add_modify_apparaise_click);
