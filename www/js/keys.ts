@@ -123,6 +123,14 @@ export const REQUEST_SUMMARY_KEYS = {
   petVarieties: 'LuMzo_PetOwner_PetVarieties',
 } as const;
 
+/** What the tendering page keeps between its answers and visits. */
+export const TENDERING_KEYS = {
+  /** The number of tenders on the request, as the tender list last counted them. */
+  tenderCount: 'LuMzo_PetOwner_ServicerNumberTender',
+  /** The unread-notice count that the last poll saw. */
+  unreadCount: 'LuMzo_GetUnRead_Key',
+} as const;
+
 /** The type code ("99" all types, "0", "1", "2") that the owner's request lists send. */
 export const OWNER_LIST_TYPE_KEYS = {
   current: 'LuMzo_ServiceType',

@@ -40,6 +40,8 @@ export const READY: Record<string, string> = {
   'pet-owner/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
+  'pet-owner/service/service-detail-status1.html': all(child('#_id_tender_list > *'), text('_id_req_variety')),
+  'pet-owner/service/service-detail-status1-1.html': text('_id_servicer_name'),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -51,5 +53,11 @@ export const STORED: Record<string, [string, string][]> = {
   'pet-owner/service/service-detail-status3.html': [['LuMzo_List_ReqId', '9004'], ['LuMzo_List_BingoTenderId', '3005']],
   'pet-owner/service/service-detail-status5.html': [['LuMzo_List_ReqId', '9024'], ['LuMzo_List_BingoTenderId', '3021']],
   'pet-owner/service/comment-service.html': [['LuMzo_List_ReqId', '9004'], ['Lumzo_apparaise_modify', '0']],
+  'pet-owner/service/service-detail-status1.html': [['LuMzo_List_ReqId', '9002']],
+  'pet-owner/service/service-detail-status1-1.html': [
+    ['LuMzo_List_ReqId', '9002'],
+    ['LuMzo_tenderList_servicerId', '101'],
+    ['LuMzo_tenderList_tenderId', '3001'],
+  ],
 };
 
