@@ -99,6 +99,31 @@ export const NEW_REQUEST_KEYS = {
 } as const;
 
 /**
+ * What the request composer reads back from its sub-pages (pet, way and address, requirement) and
+ * from the promotion being used, and the parameters of its last publish attempt.
+ */
+export const COMPOSER_KEYS = {
+  /** The service way: "100" shop, "010" home visit, "001" pick-up and return, or the promotion's way. */
+  way: 'LuMzo_SeviceWay',
+  /** The service address; "" for the way "100". */
+  address: 'LuMzo_ServiceAdd',
+  /** The owner's free requirement text. */
+  requirement: 'Lumzo_PetOwner_Req_Content',
+  /** The pet kind in three levels, as the server names them; written together. */
+  bigType: 'LuMzo_BigTypes',
+  smallType: 'LuMzo_SmallTypes',
+  variety: 'LuMzo_PetVarieties',
+  /** The pet's weight in kilograms, as typed. */
+  weight: 'LuMzo_PetWeight',
+  /** "0": the promotion flow clears the stored choices on arrival; any other value keeps them. */
+  keepChoices: 'LuMzo_togo_Pre',
+  /** The promotion being used, as the JSON text of its record. */
+  promotion: 'LuMzo_Preferential_Json',
+  /** The JSON text of the parameters of the last publish attempt, in send order. */
+  savedParams: 'Lumzo_new_service_params',
+} as const;
+
+/**
  * The owner's request on screen and what its screens read of it, written by the owner's request
  * lists on a card tap (a missing value as the text "null") and by the tender list.
  */
