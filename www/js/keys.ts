@@ -72,6 +72,26 @@ export const OWNER_KEYS = {
   starCount: 'LuMzo_PetOwner_StarNum',
 } as const;
 
+/**
+ * The appraisal forms of both roles and what the owner's form is handed by the detail screens
+ * that open it.
+ */
+export const APPRAISAL_KEYS = {
+  /** The star count's phrase, sent when no text is typed. */
+  statement: 'Lumzo_Statement_Content',
+  /** "0" a first appraisal; anything else a modification of the owner's appraisal. */
+  modify: 'Lumzo_apparaise_modify',
+  /** The owner's earlier appraisal text and score, the start of a modification. */
+  content: 'LuMzo_PetOwner_Appraise_Content',
+  fraction: 'LuMzo_PetOwner_Appraise_Fraction',
+  /** The chosen servicer's id. */
+  servicerId: 'LuMzo_PetOwner_SerivcerId',
+  /** The service's id. */
+  serviceId: 'LuMzo_PetOwner_SerivceID',
+  /** The servicer's shop address, for a request of the way "shop only". */
+  serviceAdd: 'LuMzo_PetOwner_ServiceAdd',
+} as const;
+
 /** What the request composer starts from. */
 export const NEW_REQUEST_KEYS = {
   serviceType: 'New_ServiceType',
@@ -120,6 +140,12 @@ export const OWNER_REQUEST_KEYS = {
   status: 'Lumzo_Status',
   /** The owner's appraisal of the service. */
   appraiseId: 'LuMzo_PetOwner_AppraiseId',
+} as const;
+
+/** What the detail screens after the choice leave for the stop page: the type's detail picture and the pet kind. */
+export const REQUEST_SUMMARY_KEYS = {
+  typePicture: 'LuMzo_PetOwner_ServiceType',
+  petVarieties: 'LuMzo_PetOwner_PetVarieties',
 } as const;
 
 /** What the tendering page keeps between its answers and visits. */

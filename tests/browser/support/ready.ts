@@ -35,6 +35,9 @@ export const READY: Record<string, string> = {
   'servicer/mine/pet-money.html': all(text('_id_balance'), child('#_id_coin_list > *')),
   'servicer/mine/servicer-center.html': `document.getElementById('_id_nickName')?.textContent !== '商家名称'`,
   'servicer/mine/servicer-center-service.html': value('_id_door_charge'),
+  'pet-owner/service/service-detail-status3.html': all(text('_id_req_id'), text('_id_servicer_name')),
+  'pet-owner/service/service-detail-status5.html': all(text('_id_req_id'), text('_id_servicer_name')),
+  'pet-owner/service/comment-service.html': text('_id_req_id'),
   'pet-owner/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'pet-owner/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
@@ -50,6 +53,10 @@ export const STORED: Record<string, [string, string][]> = {
   'pet-owner/mine/article.html': [['option-item', '0']],
   'servicer/mine/article.html': [['option-item', '0']],
   'servicer/mine/servicer-center-service.html': [['LuMzo_Servicer_Item_ServiceId', '501']],
+  // The sample owner's request 9004 (served, winning tender 3005) and 9024 (appraised by both, 3021).
+  'pet-owner/service/service-detail-status3.html': [['LuMzo_List_ReqId', '9004'], ['LuMzo_List_BingoTenderId', '3005']],
+  'pet-owner/service/service-detail-status5.html': [['LuMzo_List_ReqId', '9024'], ['LuMzo_List_BingoTenderId', '3021']],
+  'pet-owner/service/comment-service.html': [['LuMzo_List_ReqId', '9004'], ['Lumzo_apparaise_modify', '0']],
   'pet-owner/service/service-detail-status1.html': [['LuMzo_List_ReqId', '9002']],
   'pet-owner/service/service-detail-status1-1.html': [
     ['LuMzo_List_ReqId', '9002'],

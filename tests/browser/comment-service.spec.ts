@@ -1,0 +1,242 @@
+// The owner's appraisal form against the stand-in: the summary, the star input, a first
+// appraisal, the one modification, refusals, failures and the submission lock.
+import type { Page } from '@playwright/test';
+import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { hostileCheck } from './support/hostile';
+import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+
+const FORM = 'pet-owner/service/comment-service.html';
+const APPRAISED = /\/pet-owner\/service\/service-detail-status5\.html$/;
+
+/** Request 9004 (status 11) of the sample owner, chosen servicer 101; 9023 (status 12) carries the owner's appraisal. */
+const TO_APPRAISE = '9004';
+const APPRAISED_REQ = '9023';
+
+async function openForm(page: Page, keys: Record<string, string>, sign = true): Promise<void> {
+  await openAs(page, 'index.html', sign ? 'owner' : undefined);
+  await page.evaluate((keys) => {
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+  }, keys);
+  await page.goto(FORM);
+}
+
+const first = (reqId = TO_APPRAISE) => ({ LuMzo_List_ReqId: reqId, Lumzo_apparaise_modify: '0', LuMzo_PetOwner_SerivcerId: '101' });
+const modify = (fraction = '2', content = '洗得还行') => ({
+  LuMzo_List_ReqId: APPRAISED_REQ,
+  Lumzo_apparaise_modify: '1',
+  LuMzo_PetOwner_Appraise_Fraction: fraction,
+  LuMzo_PetOwner_Appraise_Content: content,
+  // A key left by another page: the form must not act on it.
+  LuMzo_PetOwner_AppraiseId: '1',
+});
+
+const submit = (page: Page) => page.getByRole('button', { name: '提交评价' });
+const star = (page: Page, n: number) => page.getByRole('button', { name: `${n}星` });
+const litStars = (page: Page) =>
+  page.locator('#_id_stars img').evaluateAll((imgs) => imgs.map((i) => ((i as HTMLImageElement).src.includes('Light') ? 1 : 0)).join(''));
+
+test.describe('first appraisal', () => {
+  test('the summary, three stars and an empty text send Fraction 3 and "还可以"; the new id is stored; the appraised page opens', async ({ page }) => {
+    const sentAppraise = recordRequests(page, 'Appraise');
+    await page.clock.install();
+    await openForm(page, first());
+    await expect(page.locator('#_id_title')).toHaveText('进行评价');
+    await expect(page.locator('#_id_req_id')).toHaveText('00009004');
+    await expect(page.locator('#_id_way')).not.toBeEmpty();
+    await expect(page.locator('#_id_statement')).toHaveText('点击进行评分');
+    expect(await stored(page, 'LuMzo_PetOwner_StarNum')).toBe('0');
+    await expect(submit(page)).toBeEnabled();
+    const world = await standinWorld<{ requests: { id: number; serviceId: number | null }[] }>(page);
+    const serviceId = String(world.requests.find((r) => r.id === 9004)!.serviceId);
+    expect(await stored(page, 'LuMzo_PetOwner_SerivceID')).toBe(serviceId);
+
+    await star(page, 3).click();
+    await expect(page.locator('#_id_statement')).toHaveText('还可以');
+    await submit(page).click();
+    await expect(page.getByText('评价提交成功！')).toBeVisible();
+    expect(sentAppraise).toEqual([
+      { AccountId: ACCOUNT.owner, Code: expect.any(String), SerId: serviceId, ServicerId: '101', Fraction: '3', Content: '还可以', images: '0' },
+    ]);
+    const after = await standinWorld<{ requests: { id: number; status: number }[]; appraisals: { id: number; serviceId: number; fromRole: string }[] }>(page);
+    expect(after.requests.find((r) => r.id === 9004)!.status).toBe(12);
+    const mine = after.appraisals.find((a) => String(a.serviceId) === serviceId && a.fromRole === 'owner')!;
+    expect(await stored(page, 'LuMzo_PetOwner_AppraiseId')).toBe(String(mine.id));
+    await page.clock.runFor(1999);
+    expect(page.url()).toContain(FORM);
+    await page.clock.runFor(1);
+    await page.waitForURL(APPRAISED);
+  });
+
+  test('no star: "请先进行评分再提交！", the red "你还没进行评分", nothing sent', async ({ page }) => {
+    const sentAppraise = recordRequests(page, 'Appraise');
+    await openForm(page, first());
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await expect(page.getByText('请先进行评分再提交！')).toBeVisible();
+    await expect(page.locator('#_id_statement')).toHaveText('你还没进行评分');
+    await expect(page.locator('#_id_statement')).toHaveCSS('color', 'rgb(198, 40, 40)');
+    expect(sentAppraise).toEqual([]);
+  });
+
+  test('a typed text goes as typed; 151 characters are refused, 150 are sent', async ({ page }) => {
+    const sentAppraise = recordRequests(page, 'Appraise');
+    await page.route(/\/Api\/petowner\/Appraise\?/, (route) => fulfilJsonp(route, { code: 0, msg: '稍后再试' }));
+    await openForm(page, first());
+    await star(page, 5).click();
+    await page.locator('#_id_content').fill('宠'.repeat(151));
+    await submit(page).click();
+    await expect(page.getByText('评价内容字数超过150字限制！')).toBeVisible();
+    expect(sentAppraise).toEqual([]);
+    await page.locator('#_id_content').fill('宠'.repeat(150));
+    await submit(page).click();
+    await expect(page.getByText('稍后再试')).toBeVisible();
+    expect(sentAppraise.map((q) => [q.Fraction, q.Content])).toEqual([['5', '宠'.repeat(150)]]);
+    // A refusal leaves the form as it was and usable.
+    await expect(submit(page)).toBeEnabled();
+    await expect(page.locator('#_id_content')).toHaveValue('宠'.repeat(150));
+    expect(await stored(page, 'LuMzo_PetOwner_StarNum')).toBe('5');
+  });
+
+  test('"提交评价" sends once while the command is out, and works again after a failure', async ({ page }) => {
+    const held = await holdRequests(page, 'Appraise');
+    await openForm(page, first());
+    await star(page, 4).click();
+    await expect(submit(page)).toBeEnabled();
+    await page.evaluate(() => {
+      const b = document.getElementById('_id_commit')!;
+      b.click();
+      b.click();
+    });
+    await held.count(1);
+    await expect(submit(page)).toBeDisabled();
+    await submit(page).click({ force: true });
+    expect(held.held).toHaveLength(1);
+    await held.release(0, true);
+    await expect(page.getByText('提交失败！')).toBeVisible();
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await held.count(2);
+    expect(held.held.map((h) => h.params.Fraction)).toEqual(['4', '4']);
+  });
+});
+
+test.describe('the one modification', () => {
+  test('opens with the stored score and text, edits the appraisal named by the pair; a second edit is refused', async ({ page }) => {
+    const edits = recordRequests(page, 'EditAppraise');
+    await page.clock.install();
+    await openForm(page, modify());
+    await expect(page.locator('#_id_title')).toHaveText('修改评价');
+    await expect(page.locator('#_id_content')).toHaveValue('洗得还行');
+    await expect(page.locator('#_id_statement')).toHaveText('有待改进');
+    expect(await litStars(page)).toBe('11000');
+    expect(await stored(page, 'LuMzo_PetOwner_StarNum')).toBe('2');
+    await expect(submit(page)).toBeEnabled();
+    const world = await standinWorld<{ requests: { id: number; serviceId: number }[]; appraisals: { id: number; serviceId: number; fromRole: string; hasEdit: number }[] }>(page);
+    const serviceId = world.requests.find((r) => r.id === 9023)!.serviceId;
+    const own = world.appraisals.find((a) => a.serviceId === serviceId && a.fromRole === 'owner')!;
+    expect(own.hasEdit).toBe(0);
+
+    await submit(page).click();
+    await expect(page.getByText('修改评价成功！')).toBeVisible();
+    expect(edits).toEqual([{ AccountId: ACCOUNT.owner, Code: expect.any(String), AppraiseId: String(own.id), Fraction: '2', Content: '洗得还行', images: '0' }]);
+    expect(await stored(page, 'LuMzo_PetOwner_AppraiseId')).toBe('1');
+    await page.clock.runFor(2000);
+    await page.waitForURL(APPRAISED);
+
+    // Back on the form: the stand-in refuses a second modification, and the form stays usable.
+    await page.goto(FORM);
+    await expect(submit(page)).toBeEnabled();
+    await star(page, 5).click();
+    await submit(page).click();
+    await expect(page.getByText('评价只能修改一次')).toBeVisible();
+    await expect(submit(page)).toBeEnabled();
+    expect(edits).toHaveLength(2);
+    const after = await standinWorld<{ appraisals: { id: number; fraction: number; hasEdit: number }[] }>(page);
+    expect(after.appraisals.find((a) => a.id === own.id)).toMatchObject({ fraction: 2, hasEdit: 1 });
+  });
+
+  test('with the mode flag never written the form modifies; without a stored score all stars stay grey', async ({ page }) => {
+    await openForm(page, { LuMzo_List_ReqId: APPRAISED_REQ });
+    await expect(page.locator('#_id_title')).toHaveText('修改评价');
+    await expect(page.locator('#_id_content')).toHaveValue('');
+    expect(await litStars(page)).toBe('00000');
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await expect(page.getByText('请先进行评分再提交！')).toBeVisible();
+  });
+
+  test('a service without an owner appraisal offers no modification', async ({ page }) => {
+    const edits = recordRequests(page, 'EditAppraise');
+    await openForm(page, { ...modify(), LuMzo_List_ReqId: TO_APPRAISE });
+    await expect(page.getByText('您还没有评价过该服务')).toBeVisible();
+    await expect(submit(page)).toBeDisabled();
+    expect(edits).toEqual([]);
+  });
+});
+
+test.describe('the request answer', () => {
+  for (const code of [0, -1]) {
+    test(`code ${code}: the form stores its address and opens the sign-in page`, async ({ page }) => {
+      await page.route(/\/Api\/petowner\/GetReqDetail\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
+      await openForm(page, first());
+      await page.waitForURL(/\/pet-owner\/signin\.html$/);
+      expect(await stored(page, RETURN_KEY.owner)).toMatch(/\/pet-owner\/service\/comment-service\.html$/);
+    });
+  }
+
+  test('no answer: the summary stays empty, the submit control stays off', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/Api\/petowner\/GetReqDetail\?/, () => undefined);
+    await openForm(page, first());
+    await page.clock.runFor(10_500);
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.locator('#_id_req_id')).toBeEmpty();
+    await expect(submit(page)).toBeDisabled();
+  });
+
+  test('an empty address in the answer shows as sent; none shows the stored shop address, or "店家未提供"', async ({ page }) => {
+    let serviceAdd: unknown = '';
+    await page.route(/\/Api\/petowner\/GetReqDetail\?/, (route) =>
+      fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, serviceType: 2, petVarieties: '狗 小型犬 泰迪', petWeight: 5, seviceWay: 100, serviceId: 77, reqId: 123, serviceBegintime: '2026/6/27 9:00:00', publishTime: '2026/6/20 15:00:00', ...(serviceAdd === undefined ? {} : { serviceAdd }) }),
+    );
+    await openForm(page, { ...first('123456789'), LuMzo_PetOwner_ServiceAdd: '天河路1号' });
+    await expect(page.locator('#_id_req_id')).toHaveText('23456789');
+    await expect(page.locator('#_id_pet')).toHaveText('泰迪');
+    await expect(page.locator('#_id_type_pic img')).toHaveAttribute('src', /findFosterageIconDetail\.png$/);
+    await expect(page.locator('#_id_weight')).toHaveText('(5KG)');
+    await expect(page.locator('#_id_way')).toHaveText('到店服务');
+    await expect(page.locator('#_id_address')).toHaveText('');
+    serviceAdd = undefined;
+    await page.reload();
+    await expect(page.locator('#_id_address')).toHaveText('天河路1号');
+    await page.evaluate(() => localStorage.removeItem('LuMzo_PetOwner_ServiceAdd'));
+    await page.reload();
+    await expect(page.locator('#_id_address')).toHaveText('店家未提供');
+  });
+});
+
+test.describe('back control', () => {
+  test('opens the stored return address, else the to-appraise page', async ({ page }) => {
+    await openForm(page, { ...first(), LuMzo_location_href: 'service-detail-status5.html' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL(APPRAISED);
+    await page.evaluate(() => localStorage.removeItem('LuMzo_location_href'));
+    await page.goto(FORM);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL(/\/pet-owner\/service\/service-detail-status3\.html$/);
+  });
+});
+
+hostileCheck({
+  path: FORM,
+  fixedTexts: ['提交评价', '服务需求ID', '服务时间', '服务方式', '服务地址'],
+  setup: async (page) => {
+    await page.goto('index.html');
+    await signIn(page, 'owner', ACCOUNT.owner);
+    await page.evaluate(() => {
+      localStorage.setItem('LuMzo_List_ReqId', '9023');
+      localStorage.setItem('Lumzo_apparaise_modify', '1');
+    });
+  },
+  exits: [/\/pet-owner\/signin\.html$/],
+});
