@@ -6,6 +6,7 @@
 // alternating loads (page, floor, page, floor...). Printed as a table, written to bench/results.json.
 import { test, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages } from '../scripts/pages.mjs';
@@ -151,6 +152,9 @@ function pageBytes(assets: Set<string>): Pick<PageResult, 'ownScript' | 'librari
 }
 
 test('page weights and time to data against the floor', async ({ browser }) => {
+  // A page does several times the floor's work, so other work on the machine slows it more than
+  // the floor: the load is printed beside the figures, which hold only on an idle machine.
+  const loadBefore = loadavg()[0]!;
   const results: PageResult[] = [];
   const failures: string[] = [];
   for (const path of (listPages(dist) as string[]).filter((p) => p !== FLOOR_PAGE)) {
@@ -206,6 +210,10 @@ test('page weights and time to data against the floor', async ({ browser }) => {
     `\nCPU slowed ${CPU_SLOWDOWN}x, answers after ${ANSWER_DELAY_MS} ms; data and floor: medians of ${RUNS} alternating loads, "-" for a page without server data.` +
       ` Budget: page/floor at most ${RATIO_BUDGET}, own script at most ${OWN_SCRIPT_BUDGET / 1024} KB gzip per page.`,
   );
+  const cores = availableParallelism();
+  const machine = { before: Math.round(loadBefore * 10) / 10, after: Math.round(loadavg()[0]! * 10) / 10, cores };
+  console.log(`Load average ${machine.before} before, ${machine.after} after, on ${cores} cores.`);
+  if (Math.max(machine.before, machine.after) > cores / 2) console.log('The machine was busy: the ratios above are larger than on an idle machine; run again when it is idle.');
 
   mkdirSync(join(root, 'bench'), { recursive: true });
   const file = join(root, 'bench', 'results.json');
@@ -215,7 +223,7 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   } catch {
     // no earlier figures
   }
-  const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, pages: results };
+  const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, load: machine, pages: results };
   // The Lighthouse figures (npm run bench:lighthouse) share the file and are kept.
   writeFileSync(file, `${JSON.stringify({ ...previous, ...figures }, null, 2)}\n`);
   const over = results.filter((r) => r.overBudget.length > 0).map((r) => `${r.page} (${r.overBudget.join(', ')})`);
