@@ -354,8 +354,12 @@ test.describe('offered-service settings', () => {
     page.on('response', (r) => {
       if (r.url().includes('/ActiveOrUpdateService?')) answers += 1;
     });
-    await page.locator('#_id_add_btn').dispatchEvent('click');
-    await page.locator('#_id_add_btn').dispatchEvent('click');
+    // Both taps in one task: two separate dispatches can be far enough apart, on a busy machine,
+    // for the first save to be answered (and its lock released) before the second tap.
+    await page.locator('#_id_add_btn').evaluate((button) => {
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    });
     await expect.poll(() => answers).toBe(1);
     await page.waitForTimeout(100); // the answer read, and no second save under way
     expect(saves).toHaveLength(1);
