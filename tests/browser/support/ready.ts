@@ -46,6 +46,8 @@ export const READY: Record<string, string> = {
   'pet-owner/service/service-detail-status1-1.html': text('_id_servicer_name'),
   'pet-owner/service/servicer-detail-status1.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
+  // The start query sets the submit control's text (the sample owner's phone is validated).
+  'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -70,5 +72,6 @@ export const STORED: Record<string, [string, string][]> = {
     ['LuMzo_tenderList_tenderId', '3001'],
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
+  'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
 };
 
