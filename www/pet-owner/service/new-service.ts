@@ -247,7 +247,7 @@ function loadData(): void {
     api: 'Api/petowner/getInitPublishReq',
     params: () => ({ ...loginParams('owner'), ReqId: '', PreInstanId: flow.startInstance(promotionId ?? '') }),
     success: (answer) => {
-      setText('_id_submit', flagOf(answer.telVal) ? '提交需求' : '验证手机，马上发布需求');
+      setReadyText(flagOf(answer.telVal) ? '提交需求' : '验证手机，马上发布需求');
       setText('_id_servicerNumber', answerText(answer.servicerNumber));
     },
     signedOut: () => {
@@ -262,15 +262,30 @@ function submitControl(): HTMLButtonElement | null {
   return $_id<HTMLButtonElement>('_id_submit');
 }
 
-/** Shows the disabled "提交需求" in place of the submit control while a submit is under way, or the control again. */
+/** The submit control's text while no submit is under way: the page's first text, or the one the start query gave. */
+let readyText: string | null = null;
+let underWayNow = false;
+
+/**
+ * While a submit is under way the control reads "提交需求" and takes no tap (the command lock
+ * disables it while the publishing call is out); a refusal or a failure gives it back.
+ */
 function setUnderWay(underWay: boolean): void {
   const submit = submitControl();
-  const waiting = $_id('_id_submit_wait');
-  if (submit != null) submit.hidden = underWay;
-  if (waiting != null) waiting.hidden = !underWay;
+  if (submit == null) return;
+  readyText ??= submit.textContent;
+  underWayNow = underWay;
+  submit.textContent = underWay ? '提交需求' : readyText;
+  submit.classList.toggle('is-under-way', underWay);
 }
 
-/** After an answer the screen moves on: the submit control stays away and takes no tap. */
+/** Sets the text of the ready control; a submit under way keeps showing that it is. */
+function setReadyText(text: string): void {
+  readyText = text;
+  if (!underWayNow) setText('_id_submit', text);
+}
+
+/** After an answer the screen moves on: the control stays disabled until the next page opens. */
 function keepUnderWay(): void {
   const submit = submitControl();
   if (submit != null) submit.disabled = true;
