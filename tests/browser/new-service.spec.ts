@@ -375,6 +375,11 @@ test.describe('publishing', () => {
     await expect(page).toHaveURL(new RegExp(`${COMPOSER}$`));
     await page.clock.runFor(1);
     await expect(page).toHaveURL(/\/pet-owner\/service\/service-detail-status1\.html$/);
+
+    // Nothing is cleared after publishing: the next request starts with every choice of this one.
+    await openComposer(page);
+    await expect(page.locator('#_id_pet')).toHaveText('金毛 12kg');
+    await expect(page.locator('#_id_way')).toHaveText('上门 天河区天河路100号');
   });
 
   test('code 0 (phone not validated): the return address of the validation, the toast, the validation page; the saved request holds the old code', async ({ page }) => {
