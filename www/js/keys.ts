@@ -72,30 +72,38 @@ export const OWNER_KEYS = {
   starCount: 'LuMzo_PetOwner_StarNum',
 } as const;
 
-/**
- * The request composer: what it starts from, the choices that it and its sub-screens (pet, way,
- * requirement) leave for each other, the saved request and the id of the request just published.
- */
+/** What the request composer starts from. */
 export const NEW_REQUEST_KEYS = {
   /** "0" bathing, "1" grooming, "2" fostering. */
   serviceType: 'New_ServiceType',
   /** Empty: a plain request; else the id of the promotion in use. */
   preferentialId: 'LuMzo_New_PreferentialId',
-  /** The JSON text of the promotion in use. */
-  preferentialJson: 'LuMzo_Preferential_Json',
-  /** "0": a promotion's composer clears the stored choices on arrival; "1": keeps them. */
-  togoPre: 'LuMzo_togo_Pre',
-  /** The id of the grab (the owner's instance of a promotion) last opened. */
-  instanceId: 'LuMzo_PetOwner_InstanceId',
+} as const;
+
+/**
+ * What the request composer reads back from its sub-pages (pet, way and address, requirement)
+ * and from the promotion being used, the date and period it picks itself, and the parameters of
+ * its last publish attempt.
+ */
+export const COMPOSER_KEYS = {
+  /** The service way: "100" shop, "010" home visit, "001" pick-up and return, or the promotion's way. */
+  way: 'LuMzo_SeviceWay',
+  /** The service address; "" for the way "100". */
+  address: 'LuMzo_ServiceAdd',
+  /** The owner's free requirement text, at most 150 characters. */
+  requirement: 'Lumzo_PetOwner_Req_Content',
+  /** The pet kind in three levels, as the server names them; written together. */
   bigType: 'LuMzo_BigTypes',
   smallType: 'LuMzo_SmallTypes',
   variety: 'LuMzo_PetVarieties',
-  /** The pet's weight in kg. */
+  /** The pet's weight in kilograms, as typed. */
   weight: 'LuMzo_PetWeight',
-  /** "100" shop, "010" home visit, "001" pick-up. */
-  way: 'LuMzo_SeviceWay',
-  /** The service address, empty for the shop way. */
-  address: 'LuMzo_ServiceAdd',
+  /** "0": the promotion flow clears the stored choices on arrival; any other value keeps them. */
+  keepChoices: 'LuMzo_togo_Pre',
+  /** The promotion being used, as the JSON text of its record. */
+  promotion: 'LuMzo_Preferential_Json',
+  /** The id of the grab (the owner's instance of a promotion) last opened. */
+  instanceId: 'LuMzo_PetOwner_InstanceId',
   /** The date of a bathing or grooming request. */
   date: 'Lumzo_Req_Select_Time',
   /** The first and last day of a fostering request. */
@@ -103,28 +111,29 @@ export const NEW_REQUEST_KEYS = {
   endDate: 'Lumzo_Req_Select_EndTime',
   /** The period of the day. */
   period: 'LuMzo_newService_ServiceTimeDesc',
-  /** The custom requirement, at most 150 characters. */
-  requirement: 'Lumzo_PetOwner_Req_Content',
-  /** The JSON text of the last request the composer tried to publish, re-sent after a phone validation. */
+  /** The JSON text of the parameters of the last publish attempt, in send order. */
   savedParams: 'Lumzo_new_service_params',
-  /** The id of the owner's request on screen (also the one just published). */
-  requestId: 'LuMzo_List_ReqId',
 } as const;
 
 /** The choices of an earlier request that a promotion's composer clears on arrival, in this order. */
-export const NEW_REQUEST_CHOICE_KEYS = [
-  NEW_REQUEST_KEYS.bigType,
-  NEW_REQUEST_KEYS.smallType,
-  NEW_REQUEST_KEYS.variety,
-  NEW_REQUEST_KEYS.way,
-  NEW_REQUEST_KEYS.address,
-  NEW_REQUEST_KEYS.weight,
-  NEW_REQUEST_KEYS.date,
-  NEW_REQUEST_KEYS.beginDate,
-  NEW_REQUEST_KEYS.endDate,
-  NEW_REQUEST_KEYS.period,
-  NEW_REQUEST_KEYS.requirement,
+export const COMPOSER_CHOICE_KEYS = [
+  COMPOSER_KEYS.bigType,
+  COMPOSER_KEYS.smallType,
+  COMPOSER_KEYS.variety,
+  COMPOSER_KEYS.way,
+  COMPOSER_KEYS.address,
+  COMPOSER_KEYS.weight,
+  COMPOSER_KEYS.date,
+  COMPOSER_KEYS.beginDate,
+  COMPOSER_KEYS.endDate,
+  COMPOSER_KEYS.period,
+  COMPOSER_KEYS.requirement,
 ] as const;
+
+/** The owner's request on screen: its id (also of the request just published). */
+export const OWNER_REQUEST_KEYS = {
+  reqId: 'LuMzo_List_ReqId',
+} as const;
 
 // ---- Servicer centre ----
 

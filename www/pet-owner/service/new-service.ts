@@ -8,7 +8,7 @@
 import { BOX_WORDS, showToast } from '../../js/dialogs';
 import { $_id } from '../../js/dom';
 import { getWeek } from '../../js/calendar';
-import { NEW_REQUEST_CHOICE_KEYS, NEW_REQUEST_KEYS as K, POSITION_KEYS, RETURN_KEYS, STANDARD_SERVICE_KEYS } from '../../js/keys';
+import { COMPOSER_CHOICE_KEYS, COMPOSER_KEYS as K, NEW_REQUEST_KEYS, OWNER_REQUEST_KEYS, POSITION_KEYS, RETURN_KEYS, STANDARD_SERVICE_KEYS } from '../../js/keys';
 import { showStoredMarkup } from '../../js/markup';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
@@ -60,11 +60,11 @@ const TIME_ROWS: { readonly [R in TimeRow]: { readonly key: string; readonly tex
 
 // ---- Page state ----
 
-const promotionId = getCookie(K.preferentialId);
+const promotionId = getCookie(NEW_REQUEST_KEYS.preferentialId);
 /** The plain flow while the promotion id is empty or was never written. */
 const isPromotion = promotionId !== null && promotionId !== '';
 const flow = isPromotion ? FLOWS.promotion : FLOWS.plain;
-const serviceType = getCookie(K.serviceType);
+const serviceType = getCookie(NEW_REQUEST_KEYS.serviceType);
 
 /** The date each time row shows (a stored date, or the default it was given). */
 const rowDates: { [R in TimeRow]: string } = { date: '', begin: '', end: '' };
@@ -77,7 +77,7 @@ let dateList: TimeControls | null = null;
 
 /** The promotion in use, read from its stored JSON text; null when none or unreadable. */
 function promotionRecord(): Record<string, unknown> | null {
-  const text = getCookie(K.preferentialJson);
+  const text = getCookie(K.promotion);
   if (text === null) return null;
   try {
     return asRecord(JSON.parse(text));
@@ -117,7 +117,7 @@ function ShowStaServiceData(): void {
 
 /** Writes the empty text under every choice of an earlier request. */
 function clearPreDate(): void {
-  for (const key of NEW_REQUEST_CHOICE_KEYS) SetCookie(key, '');
+  for (const key of COMPOSER_CHOICE_KEYS) SetCookie(key, '');
 }
 
 /** The summary word of a way code. */
@@ -199,6 +199,7 @@ function closeOverlay(): void {
   if (box != null) box.hidden = true;
   $_id('_id_time_list')?.replaceChildren();
   dateList = null;
+  document.querySelector<HTMLElement>(`[data-time-row="${currentRow}"]`)?.focus();
 }
 
 /** Opens the overlay for `row`: the date list of the flow, the second day marked, 全天 stored and current. */
@@ -318,7 +319,7 @@ function storedRequest(): StoredRequest {
 
 function published(code: unknown): void {
   keepUnderWay();
-  SetCookie(K.requestId, answerText(code));
+  SetCookie(OWNER_REQUEST_KEYS.reqId, answerText(code));
   showToast('发布成功！跳转中...', 1000);
   setTimeout(() => PageHost.open(flow.published), 2000);
 }
@@ -422,7 +423,7 @@ function bind(): void {
 function init(): void {
   SetTitle();
   ShowStaServiceData();
-  if (isPromotion && getCookie(K.togoPre) === '0') clearPreDate();
+  if (isPromotion && getCookie(K.keepChoices) === '0') clearPreDate();
   currentPeriod = getCookie(K.period) ?? DEFAULT_PERIOD;
   LoadServiceInfo();
   setContent();
