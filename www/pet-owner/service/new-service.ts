@@ -6,7 +6,7 @@
  * choices on arrival. Every choice lives in the store, so each opening shows what is stored.
  */
 import { BOX_WORDS, showToast } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { getWeek } from '../../js/calendar';
 import { COMPOSER_CHOICE_KEYS, COMPOSER_KEYS as K, NEW_REQUEST_KEYS, OWNER_REQUEST_KEYS, POSITION_KEYS, RETURN_KEYS, STANDARD_SERVICE_KEYS } from '../../js/keys';
 import { showStoredMarkup } from '../../js/markup';
@@ -247,10 +247,11 @@ function loadData(): void {
   callOperation({
     api: 'Api/petowner/getInitPublishReq',
     params: () => ({ ...loginParams('owner'), ReqId: '', PreInstanId: flow.startInstance(promotionId ?? '') }),
-    success: (answer) => {
-      setReadyText(flagOf(answer.telVal) ? '提交需求' : '验证手机，马上发布需求');
-      setText('_id_servicerNumber', answerText(answer.servicerNumber));
-    },
+    success: (answer) =>
+      whenParsed(() => {
+        setReadyText(flagOf(answer.telVal) ? '提交需求' : '验证手机，马上发布需求');
+        setText('_id_servicerNumber', answerText(answer.servicerNumber));
+      }),
     signedOut: () => {
       SetCookie(RETURN_KEYS.owner, PageHost.address());
     },
@@ -420,16 +421,22 @@ function bind(): void {
   setText('_id_time_cancel', BOX_WORDS.cancel);
 }
 
+/**
+ * The start: a promotion's arrival clears the earlier choices before any is read, the start
+ * query goes out at once, and the screen is drawn from the store once its markup is there.
+ */
 function init(): void {
-  SetTitle();
-  ShowStaServiceData();
   if (isPromotion && getCookie(K.keepChoices) === '0') clearPreDate();
   currentPeriod = getCookie(K.period) ?? DEFAULT_PERIOD;
-  LoadServiceInfo();
-  setContent();
-  setTime();
   loadData();
-  bind();
+  whenParsed(() => {
+    SetTitle();
+    ShowStaServiceData();
+    LoadServiceInfo();
+    setContent();
+    setTime();
+    bind();
+  });
 }
 
 init();
