@@ -10,7 +10,7 @@
  * (so that fostering dates left by an earlier request are not sent).
  */
 import { FOSTERING } from '../../codes';
-import { NEW_REQUEST_KEYS as K } from '../../keys';
+import { COMPOSER_KEYS as K, NEW_REQUEST_KEYS } from '../../keys';
 import type { RequestDetail } from '../../request-records';
 import type { StoreValue } from '../../store';
 
@@ -30,7 +30,7 @@ export function composerDate(time: string | null): string {
 /** The request's choices under the composer's keys, in the order they are written. */
 export function choiceKeys(r: RequestDetail): KeyValue[] {
   return [
-    [K.serviceType, r.serviceType === undefined ? '' : String(r.serviceType)],
+    [NEW_REQUEST_KEYS.serviceType, r.serviceType === undefined ? '' : String(r.serviceType)],
     [K.bigType, r.petKind?.bigType ?? ''],
     [K.smallType, r.petKind?.smallType ?? ''],
     [K.variety, r.petKind?.variety ?? ''],
@@ -46,7 +46,7 @@ export function choiceKeys(r: RequestDetail): KeyValue[] {
 
 /** Everything a republish writes: the choices, the plain flow, and a fostering request's own days. */
 export function republishKeys(r: RequestDetail): KeyValue[] {
-  const keys = [...choiceKeys(r), [K.preferentialId, ''] as const];
+  const keys = [...choiceKeys(r), [NEW_REQUEST_KEYS.preferentialId, ''] as const];
   if (r.serviceType === FOSTERING) {
     keys.push([K.beginDate, composerDate(r.serviceBegintime)], [K.endDate, composerDate(r.serviceEndtime)]);
   }
