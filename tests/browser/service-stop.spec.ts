@@ -368,7 +368,7 @@ test.describe('closed request', () => {
     expect(end).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
     expect(begin).not.toBe('2020-01-01');
     expect(await stored(page, 'Lumzo_Req_Select_Time')).toBe(begin);
-    await expect(page.locator('#_id_title')).toHaveText('要寄养');
+    await expect(page.locator('#_id_title')).toHaveText('找寄养');
     await expect(page.locator('#_id_pet')).toContainText(variety!);
     await expect(page.locator('#_id_begin_text')).toContainText(begin!);
     await expect(page.locator('#_id_end_text')).toContainText(end!);
