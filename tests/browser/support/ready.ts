@@ -39,6 +39,8 @@ export const READY: Record<string, string> = {
   'servicer/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'pet-owner/service/service-detail-status2.html': all(text('_id_service_code'), text('_id_servicer_name')),
+  'pet-owner/service/service-detail-status4.html': all(text('_id_req_id'), text('_id_servicer_name')),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -47,5 +49,17 @@ export const STORED: Record<string, [string, string][]> = {
   'servicer/mine/article.html': [['option-item', '0']],
   'servicer/mine/servicer-center-service.html': [['LuMzo_Servicer_Item_ServiceId', '501']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // A sample request waiting for service (its chosen tender), the overview its page leaves for the
+  // stop page, and a request stopped by its owner with the servicer of its tender.
+  'pet-owner/service/service-detail-status2.html': [['LuMzo_List_ReqId', '9007'], ['LuMzo_List_BingoTenderId', '3007']],
+  'pet-owner/service/cancel-service.html': [
+    ['LuMzo_List_ReqId', '9007'],
+    ['LuMzo_PetOwner_ServiceType', '../../img/ToBatheIconDetail.png'],
+    ['LuMzo_PetOwner_PetVarieties', '狗 小型犬 泰迪'],
+    ['LuMzo_PetOwner_PetWeight', '5'],
+    ['LuMzo_PetOwner_PublishTime', '1月1日 上午'],
+    ['LuMzo_PetOwner_SerivceID', '7003'],
+  ],
+  'pet-owner/service/service-detail-status4.html': [['LuMzo_List_ReqId', '9025'], ['LuMzo_tenderList_servicerId', '102'], ['Lumzo_Status', '15']],
 };
 
