@@ -226,7 +226,7 @@ test.describe('stopping', () => {
       await openStop(page, 9003);
       expect(await stored(page, 'LuMzo_StopItem')).toBe('');
       await expect(page.locator('#_id_req_id')).toHaveText('00009003');
-      await expect(page.locator('#_id_type_pic')).toHaveAttribute('src', '../../img/findFosterageIconDetail.png');
+      await expect(page.locator('#_id_type_pic img')).toHaveAttribute('src', '../../img/findFosterageIconDetail.png');
       await expect(page.locator('.stop-reason[aria-pressed="true"]')).toHaveText('双方达成一致');
       for (const tap of reason.taps) await page.getByRole('button', { name: tap, exact: true }).click();
       await expect(page.locator('.stop-reason[aria-pressed="true"]')).toHaveCount(1);

@@ -15,7 +15,7 @@
  * next tap asks again; after a success they stay locked until the page moves on.
  *
  * The page's markup (ids fixed here):
- *   "_id_type_pic" (img), "_id_variety", "_id_weight", "_id_publish_time", "_id_req_id"   overview
+ *   "_id_type_pic" (the picture's holder), "_id_variety", "_id_weight", "_id_publish_time", "_id_req_id"   overview
  *   buttons ".stop-reason" with `data-reason` "1" and "0"                                 reasons
  *   "_id_content" (textarea), "_id_commit" (button "确认中止服务")
  */
@@ -107,10 +107,14 @@ function setText(id: string, text: string | null): void {
 }
 
 function drawOverview(o: StopOverview): void {
-  const picture = $_id<HTMLImageElement>('_id_type_pic');
-  if (picture != null) {
-    if (o.picture === null) picture.hidden = true;
-    else picture.src = o.picture;
+  const holder = $_id('_id_type_pic');
+  if (holder != null && o.picture !== null) {
+    const picture = document.createElement('img');
+    picture.src = o.picture;
+    picture.alt = '';
+    picture.width = 48;
+    picture.height = 48;
+    holder.replaceChildren(picture);
   }
   setText('_id_variety', o.variety);
   setText('_id_weight', o.weight === null ? '' : `(${o.weight}KG)`);
