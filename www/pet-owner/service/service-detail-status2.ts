@@ -41,7 +41,7 @@ function storeReturn(): void {
 function storeForStop(request: RequestDetail): void {
   SetCookie(WAITING_KEYS.typePicture, ServiceType_val(request.serviceType) ?? '');
   SetCookie(WAITING_KEYS.petVarieties, request.petVarieties);
-  SetCookie(WAITING_KEYS.petWeight, request.petWeight ?? null);
+  SetCookie(WAITING_KEYS.petWeight, request.petWeight ?? '');
   SetCookie(WAITING_KEYS.publishTime, ServiceBegintime_Val(request.publishTime));
   SetCookie(WAITING_KEYS.serviceId, request.serviceId);
 }

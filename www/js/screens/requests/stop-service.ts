@@ -117,7 +117,7 @@ function drawOverview(o: StopOverview): void {
     holder.replaceChildren(picture);
   }
   setText('_id_variety', o.variety);
-  setText('_id_weight', o.weight === null ? '' : `(${o.weight}KG)`);
+  setText('_id_weight', o.weight === null || o.weight === '' ? '' : `(${o.weight}KG)`);
   setText('_id_publish_time', o.publishTime);
   if (o.reqId !== null) setText('_id_req_id', reqIdText(o.reqId));
 }
