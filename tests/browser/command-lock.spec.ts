@@ -166,6 +166,18 @@ const cases: readonly Case[] = [
     refusal: refusedWith(0),
   },
   {
+    name: 'choosing a tendering servicer',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_List_ReqId: '9002', LuMzo_tenderList_servicerId: '101', LuMzo_tenderList_tenderId: '3001' },
+    path: 'pet-owner/service/service-detail-status1-1.html',
+    loaded: 'petowner/getTenderServicerDetail',
+    // The choice works once the tender is shown.
+    prepare: (page) => expect(page.locator('#_id_select')).toBeEnabled(),
+    control: '#_id_select',
+    op: 'petowner/selectServicer',
+    refusal: refusedWith(0),
+  },
+  {
     name: 'password change',
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/password-modify.html',

@@ -41,6 +41,8 @@ export const READY: Record<string, string> = {
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
   'pet-owner/service/service-detail-status2.html': all(text('_id_service_code'), text('_id_servicer_name')),
   'pet-owner/service/service-detail-status4.html': all(text('_id_req_id'), text('_id_servicer_name')),
+  'pet-owner/service/service-detail-status1.html': all(child('#_id_tender_list > *'), text('_id_req_variety')),
+  'pet-owner/service/service-detail-status1-1.html': text('_id_servicer_name'),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -61,5 +63,11 @@ export const STORED: Record<string, [string, string][]> = {
     ['LuMzo_PetOwner_SerivceID', '7003'],
   ],
   'pet-owner/service/service-detail-status4.html': [['LuMzo_List_ReqId', '9025'], ['LuMzo_tenderList_servicerId', '102'], ['Lumzo_Status', '15']],
+  'pet-owner/service/service-detail-status1.html': [['LuMzo_List_ReqId', '9002']],
+  'pet-owner/service/service-detail-status1-1.html': [
+    ['LuMzo_List_ReqId', '9002'],
+    ['LuMzo_tenderList_servicerId', '101'],
+    ['LuMzo_tenderList_tenderId', '3001'],
+  ],
 };
 

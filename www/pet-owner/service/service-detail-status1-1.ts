@@ -4,21 +4,21 @@
  * once the tender has been shown, and sends one choice at a time.
  */
 import { Dialog, showToast } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { OWNER_REQUEST_KEYS } from '../../js/keys';
 import { redactedJson } from '../../js/log';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { codeOf, textOrNull } from '../../js/records';
-import { readServicerDetail } from '../../js/request-records';
-import { requestBlock, TENDER_BLOCK } from '../../js/screens/requests/request-block';
+import { readServicerDetail, type ServicerDetail } from '../../js/request-records';
+import { servicerBlock, TENDER_SERVICER, type ServicerBlock } from '../../js/screens/requests/servicer-block';
 import { getCookie, loginParams } from '../../js/store';
 
 const SERVICE_LIST = 'service-list.html';
 const REQUEST_ERROR = '请求错误！';
 
-const block = requestBlock(TENDER_BLOCK, { servicer: $_id('_id_servicer_block') });
+let block: ServicerBlock | null = null;
 const choose = (): HTMLButtonElement => $_id<HTMLButtonElement>('_id_select')!;
 
 /** The tendering servicer and the tender, asked at start; another code leaves the page as it is. */
@@ -32,14 +32,14 @@ function load_data(): void {
     }),
     success: (answer) => {
       const detail = readServicerDetail(answer);
-      if (detail !== null) show_loadData(detail);
+      if (detail !== null) whenParsed(() => show_loadData(detail));
     },
-    thrown: () => showToast(REQUEST_ERROR, 2000),
+    thrown: () => whenParsed(() => showToast(REQUEST_ERROR, 2000)),
   });
 }
 
-function show_loadData(detail: NonNullable<ReturnType<typeof readServicerDetail>>): void {
-  block.showServicer(detail);
+function show_loadData(detail: ServicerDetail): void {
+  block?.showServicer(detail);
   choose().disabled = false;
 }
 
@@ -70,9 +70,13 @@ function add_click_btn(): void {
   });
 }
 
+// The query leaves as the script runs; what needs the markup waits for the parsed document.
 function init(): void {
+  whenParsed(() => {
+    block = servicerBlock(TENDER_SERVICER, $_id('_id_servicer_block'));
+    choose().addEventListener('click', add_click_btn);
+  });
   load_data();
-  choose().addEventListener('click', add_click_btn);
 }
 
 init();

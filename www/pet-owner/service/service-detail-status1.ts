@@ -6,7 +6,7 @@
  */
 import { reqIdText } from '../../js/codes';
 import { alertView, Dialog } from '../../js/dialogs';
-import { $_id } from '../../js/dom';
+import { $_id, whenParsed } from '../../js/dom';
 import { OWNER_KEYS, OWNER_REQUEST_KEYS, RETURN_KEYS, TENDERING_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation, isSignedOutCode } from '../../js/operation';
@@ -14,7 +14,7 @@ import { PageHost } from '../../js/page-host';
 import { codeOf, textOrNull } from '../../js/records';
 import { readRequestDetail, readTenderList, type RequestDetail } from '../../js/request-records';
 import { statusOf } from '../../js/server';
-import { requestBlock, showValidity, TENDERING_BLOCK } from '../../js/screens/requests/request-block';
+import { requestBlock, showValidity, TENDERING_BLOCK, type RequestBlock } from '../../js/screens/requests/request-block';
 import { tenderRow } from '../../js/screens/requests/tender-rows';
 import { getCookie, loginParams, SetCookie } from '../../js/store';
 import { tabControl } from '../../js/tab-control';
@@ -25,7 +25,7 @@ const COUNTDOWN_MS = 800;
 const POLL_MS = 60_000;
 const REQUEST_ERROR = '请求错误！';
 
-const block = requestBlock(TENDERING_BLOCK, { request: $_id('_id_request_block') });
+let block: RequestBlock | null = null;
 /** The tender count of this visit's first tender list, for the bottom bar. */
 let firstCount: number | null = null;
 let shownRequest: RequestDetail | null = null;
@@ -33,7 +33,7 @@ let countdown: ReturnType<typeof setInterval> | null = null;
 
 const reqId = (): string | null => getCookie(OWNER_REQUEST_KEYS.reqId);
 const storeReturn = (): void => void SetCookie(RETURN_KEYS.owner, PageHost.address());
-const requestError = (): void => Dialog.alert(REQUEST_ERROR, 1000);
+const requestError = (): void => whenParsed(() => Dialog.alert(REQUEST_ERROR, 1000));
 
 /** The bottom bar's numbers, once both the request and this visit's tender count are known. */
 function fillSentLine(): void {
@@ -49,11 +49,12 @@ function load_data(): void {
     api: 'Api/petowner/tenderList',
     params: () => ({ ...loginParams('owner'), ReqId: reqId() }),
     answered: storeReturn,
-    success: (answer) => {
-      const id = $_id('_id_req_id');
-      if (id !== null) id.textContent = reqIdText(reqId());
-      show_loadData(answer);
-    },
+    success: (answer) =>
+      whenParsed(() => {
+        const id = $_id('_id_req_id');
+        if (id !== null) id.textContent = reqIdText(reqId());
+        show_loadData(answer);
+      }),
     refused: () => signInAndReturn('owner'),
     thrown: requestError,
   });
@@ -82,7 +83,7 @@ function request_getReqDetail(): void {
     params: () => ({ ...loginParams('owner'), ReqId: reqId() }),
     success: (answer) => {
       const request = readRequestDetail(answer);
-      if (request !== null) getReqDetail_show(request);
+      if (request !== null) whenParsed(() => getReqDetail_show(request));
     },
     refused: () => signInAndReturn('owner'),
     thrown: requestError,
@@ -90,7 +91,7 @@ function request_getReqDetail(): void {
 }
 
 function getReqDetail_show(request: RequestDetail): void {
-  block.showRequest(request, reqId());
+  block?.showRequest(request, reqId());
   shownRequest = request;
   fillSentLine();
   const line = $_id('_id_validity')!;
@@ -153,11 +154,15 @@ function sameCount(a: string, b: string): boolean {
   return x !== undefined && y !== undefined ? x === y : a === b;
 }
 
+// The calls leave as the script runs; what needs the markup waits for the parsed document.
 function init(): void {
-  tabControl();
+  whenParsed(() => {
+    block = requestBlock(TENDERING_BLOCK, { request: $_id('_id_request_block') });
+    tabControl();
+    $_id('_id_cancel')!.addEventListener('click', cancelReq_click);
+  });
   load_data();
   request_getReqDetail();
-  $_id('_id_cancel')!.addEventListener('click', cancelReq_click);
   setInterval(GetUnRead, POLL_MS);
 }
 

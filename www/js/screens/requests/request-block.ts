@@ -12,7 +12,8 @@
  * request, the standard items when they come with the servicer) is filled once both are known.
  *
  * Server words are set as plain text; only the dictionary's standard items, stored markup, go
- * through DOMPurify (markup.ts).
+ * through DOMPurify (markup.ts). The servicer part is servicer-block.ts, re-exported here; a page
+ * of the servicer alone imports that module, without the sanitizer.
  *
  * Ids of the built elements (one block a page):
  *   request:  "_id_req_type" (picture), "_id_req_variety", "_id_req_weight", "_id_req_publish",
@@ -22,15 +23,17 @@
  *             "_id_servicer_count", "_id_servicer_tel", "_id_servicer_call",
  *             "_id_servicer_features", "_id_servicer_message", "_id_servicer_more"
  */
-import { featureRows, Evaluate, getContentValue, itemRows, itemsTable, PICTURES, reqIdText, ServiceAdd_Val, serviceTypeName, ServiceType_val, SeviceWay_val, Tel } from '../../codes';
-import { showToast } from '../../dialogs';
+import { reqIdText, ServiceAdd_Val, serviceTypeName, ServiceType_val, SeviceWay_val } from '../../codes';
 import { createElt } from '../../dom';
 import { STANDARD_SERVICE_KEYS } from '../../keys';
 import { showStoredMarkup } from '../../markup';
-import { picturePath } from '../../pages';
-import { kilometres, type RequestDetail, type ServicerDetail } from '../../request-records';
+import { type RequestDetail, type ServicerDetail } from '../../request-records';
 import { getCookie } from '../../store';
 import { EffectiveTime_Val, getServiceTimeDesc, publishTime_Val, setTimePrecent } from '../../times';
+import { buildServicer, byId, card, fillServicer, line, setText, TENDER_SERVICER, type ServicerTable } from './servicer-block';
+
+export { distanceText, featureWords, maskedPhone, servicerBlock, TENDER_SERVICER } from './servicer-block';
+export type { FeaturesLook, PhoneLook, ServicerBlock, ServicerPart, ServicerTable } from './servicer-block';
 
 /** The request part of a page. */
 export interface RequestTable {
@@ -45,41 +48,6 @@ export interface RequestTable {
   readonly standardWith: 'request' | 'servicer';
   /** The standard items shown for a type without stored items (not 0, 1 or 2). */
   readonly otherTypeItems: string;
-}
-
-/** The parts of the servicer part, each shown when named. */
-export type ServicerPart = 'place' | 'score' | 'count';
-
-/** How the servicer's phone shows and what its call icon does. */
-export type PhoneLook =
-  /** The number less its last four characters and "****"; the icon only says why it does not call. */
-  | { readonly shown: 'masked'; readonly call: 'hint'; readonly hint: string }
-  /** The number (or "号码未提供") as `shown` says; the icon dials it in full through a "Tel:" address. */
-  | { readonly shown: 'masked' | 'full'; readonly call: 'dial' };
-
-/**
- * What the features card shows:
- * - 'tender-items': the tender's service items as sent, words and blanks unchanged;
- * - 'items-table': the tender's service items in rows of three;
- * - 'features-or-items': the servicer's features (or the tender's items when there are none) in
- *   rows of three, nothing at all when the tender has no items;
- * - 'own-features': the servicer's own features in rows of three.
- * Each shows "无" when it gives nothing.
- */
-export type FeaturesLook = 'tender-items' | 'items-table' | 'features-or-items' | 'own-features';
-
-/** The servicer part of a page. */
-export interface ServicerTable {
-  /** The optional parts shown: the servicer's place with the distance, the score, the services done. */
-  readonly parts: readonly ServicerPart[];
-  readonly phone: PhoneLook;
-  readonly features: FeaturesLook;
-  /** The heading of the message card ("服务者留言"); null for a card without one. */
-  readonly messageHeading: string | null;
-  /** Whether an empty message shows "无" like a missing one (else it shows empty). */
-  readonly emptyMessageIsNone: boolean;
-  /** The link under the block to the servicer's profile, relative to the page; null for none. */
-  readonly more: { readonly text: string; readonly href: string } | null;
 }
 
 /** Which parts a page shows. */
@@ -110,21 +78,6 @@ export interface RequestBlock {
 /** The way code of a shop-only request. */
 export const SHOP_ONLY = '100';
 
-/**
- * A phone number less its last four characters, followed by "****" ("****" alone for four
- * characters or fewer). "号码未提供" (no number) shows as it is.
- */
-export function maskedPhone(tel: string | null): string {
-  if (tel == null || tel === '') return Tel(tel);
-  return `${tel.length > 4 ? tel.slice(0, -4) : ''}****`;
-}
-
-/** A distance in kilometres with two decimals and "km" ("1.23km" of 1,234,567); "" for none. */
-export function distanceText(distance: number | undefined): string {
-  const km = kilometres(distance);
-  return km === undefined ? '' : `${km.toFixed(2)}km`;
-}
-
 /** The pet's weight in brackets: "(5KG)". */
 export function weightText(weight: number | undefined): string {
   return `(${weight ?? ''}KG)`;
@@ -136,37 +89,8 @@ export function storedStandardItems(type: number | undefined): string | null {
   return key === undefined ? null : getCookie(key);
 }
 
-/** The rows of three words of the features card, by its look; none when it shows "无". */
-export function featureWords(look: FeaturesLook, detail: ServicerDetail): string[][] {
-  const items = detail.serviceStaReq;
-  const features = detail.servicer?.serConFea ?? null;
-  switch (look) {
-    case 'tender-items':
-      return items == null || items === '' ? [] : [[items]];
-    case 'items-table':
-      return itemRows(items);
-    case 'features-or-items':
-      return featureRows(features, items);
-    case 'own-features':
-      return itemRows(features);
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Building
-
-function line(label: string, valueId: string, className = 'req-line'): HTMLElement {
-  const row = createElt('p', className);
-  row.append(createElt('span', 'req-label', label), Object.assign(createElt('span', 'req-value'), { id: valueId }));
-  return row;
-}
-
-function card(heading: string | null, bodyId: string, className: string): HTMLElement {
-  const box = createElt('section', `detail-card ${className}`);
-  if (heading !== null) box.append(createElt('h3', 'detail-card-title', heading));
-  box.append(Object.assign(createElt('div', 'detail-card-body'), { id: bodyId }));
-  return box;
-}
 
 function buildRequest(host: HTMLElement, table: RequestTable): void {
   const head = createElt('div', 'req-overview');
@@ -183,68 +107,8 @@ function buildRequest(host: HTMLElement, table: RequestTable): void {
   host.replaceChildren(head, service, card('标准服务', '_id_req_standard', 'req-standard'));
 }
 
-function buildServicer(host: HTMLElement, table: ServicerTable): void {
-  const head = createElt('div', 'servicer-head');
-  const photo = Object.assign(createElt('img', 'servicer-photo'), { id: '_id_servicer_photo', alt: '', src: picturePath(PICTURES.noHead) });
-  photo.width = 56;
-  photo.height = 56;
-  const words = createElt('div', 'servicer-head-text');
-  const top = createElt('p', 'servicer-name-line');
-  top.append(Object.assign(createElt('b', 'servicer-name'), { id: '_id_servicer_name' }), Object.assign(createElt('span', 'servicer-price'), { id: '_id_servicer_price' }));
-  words.append(top);
-  if (table.parts.includes('place')) {
-    const place = createElt('p', 'servicer-place');
-    place.append(
-      Object.assign(createElt('span', 'servicer-address'), { id: '_id_servicer_address' }),
-      createElt('span', 'servicer-distance-label', '距离：'),
-      Object.assign(createElt('span', 'servicer-distance'), { id: '_id_servicer_distance' }),
-    );
-    words.append(place);
-  }
-  if (table.parts.includes('score')) words.append(line('总评：', '_id_servicer_score', 'servicer-score'));
-  if (table.parts.includes('count')) {
-    const count = line('服务次数：', '_id_servicer_count', 'servicer-count');
-    count.append('次');
-    words.append(count);
-  }
-  head.append(photo, words);
-
-  const phone = createElt('p', 'servicer-phone');
-  phone.append(createElt('span', 'req-label', '电话：'), Object.assign(createElt('span', 'req-value'), { id: '_id_servicer_tel' }));
-  if (table.phone.call === 'hint') {
-    const hint = table.phone.hint;
-    const call = Object.assign(createElt('button', 'servicer-call servicer-call-off'), { id: '_id_servicer_call', type: 'button' });
-    call.setAttribute('aria-label', '拨打电话');
-    call.addEventListener('click', () => showToast(hint, 2000));
-    phone.append(call);
-  } else {
-    // No address until the servicer has come: the icon dials nothing before.
-    const call = Object.assign(createElt('a', 'servicer-call'), { id: '_id_servicer_call' });
-    call.setAttribute('aria-label', '拨打电话');
-    phone.append(call);
-  }
-
-  const parts: HTMLElement[] = [head, phone, card('特色服务', '_id_servicer_features', 'servicer-features')];
-  const message = card(table.messageHeading, '_id_servicer_message', 'servicer-message');
-  if (table.more !== null) {
-    const more = Object.assign(createElt('a', 'servicer-more', table.more.text), { id: '_id_servicer_more', href: table.more.href });
-    message.append(more);
-  }
-  parts.push(message);
-  host.replaceChildren(...parts);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Filling
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function setText(id: string, text: string): void {
-  const element = byId(id);
-  if (element !== null) element.textContent = text;
-}
 
 function fillRequest(table: RequestTable, request: RequestDetail, reqId: string | null): void {
   const icon = byId('_id_req_type') as HTMLImageElement | null;
@@ -275,36 +139,6 @@ function fillStandard(table: RequestTable, request: RequestDetail): void {
   const stored = storedStandardItems(request.serviceType);
   if (request.serviceType === 0 || request.serviceType === 1 || request.serviceType === 2) showStoredMarkup(element, stored);
   else element.textContent = table.otherTypeItems;
-}
-
-function fillServicer(table: ServicerTable, detail: ServicerDetail): void {
-  const servicer = detail.servicer;
-  const photo = byId('_id_servicer_photo') as HTMLImageElement | null;
-  if (photo !== null && servicer?.photo != null && servicer.photo !== '') photo.src = servicer.photo;
-  setText('_id_servicer_name', servicer?.name ?? '');
-  setText('_id_servicer_price', detail.price === undefined ? '' : `${detail.price}元`);
-  setText('_id_servicer_address', servicer?.address ?? '');
-  setText('_id_servicer_distance', distanceText(detail.distance));
-  const score = byId('_id_servicer_score');
-  if (score !== null) score.replaceChildren(`${servicer?.aveAppraise ?? ''} \u00a0 `, Evaluate(servicer?.aveAppraise));
-  setText('_id_servicer_count', String(servicer?.serviceNum ?? ''));
-
-  const tel = servicer?.tel ?? null;
-  const phone = table.phone;
-  // The hint form masks the number as sent; the dialling forms mask (or show) the text of `Tel`.
-  const shown = phone.shown === 'masked' ? maskedPhone(tel) : Tel(tel);
-  setText('_id_servicer_tel', shown);
-  if (phone.call === 'dial') byId('_id_servicer_call')?.setAttribute('href', `Tel:${Tel(tel)}`);
-
-  const features = byId('_id_servicer_features');
-  if (features !== null) {
-    const rows = featureWords(table.features, detail);
-    if (rows.length === 0) features.textContent = '无';
-    else if (table.features === 'tender-items') features.textContent = rows[0]![0]!;
-    else features.replaceChildren(itemsTable(rows)!);
-  }
-  const content = detail.content;
-  setText('_id_servicer_message', table.emptyMessageIsNone && content === '' ? '无' : getContentValue(content));
 }
 
 /** Builds the parts of the table into their hosts and answers the block that fills them. */
@@ -366,18 +200,8 @@ export const TENDERING_BLOCK: BlockTable = {
   servicer: null,
 };
 
-/** The tender detail: the tendering servicer alone, the phone masked and not dialled. */
-export const TENDER_BLOCK: BlockTable = {
-  request: null,
-  servicer: {
-    parts: ['place', 'score', 'count'],
-    phone: { shown: 'masked', call: 'hint', hint: '选择此服务者后可电话联系' },
-    features: 'tender-items',
-    messageHeading: '服务者留言',
-    emptyMessageIsNone: false,
-    more: { text: '服务者详情', href: 'servicer-detail-status1.html' },
-  },
-};
+/** The tender detail: the tendering servicer alone. */
+export const TENDER_BLOCK: BlockTable = { request: null, servicer: TENDER_SERVICER };
 
 /** Waiting for service: the phone masked but dialled in full. */
 export const WAITING_BLOCK: BlockTable = {
