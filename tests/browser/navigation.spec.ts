@@ -18,7 +18,8 @@ test.describe('UrlLink', () => {
     ['the text "null" reloads the page', '', 'null', /\/index\.html$/],
     ['a secure web address opens the web-content screen', '', 'https://www.example.com/a', /\/commonPage\.html$/],
     ['a web address in capitals opens the web-content screen too', 'mine/', 'HTTP://WWW.EXAMPLE.COM/', /\/mine\/commonPage\.html$/],
-    ['an address without a scheme opens relative to the page', '', 'pet-owner/service/service-list.html', /\/pet-owner\/service\/service-list\.html$/],
+    // A page that stays where it is (a placeholder): the list pages move a guest on to sign-in.
+    ['an address without a scheme opens relative to the page', '', 'pet-owner/service/some-screen.html', /\/pet-owner\/service\/some-screen\.html$/],
     ['a javascript: target is refused and the page reloads', '', 'javascript:window.__pwned=1', /\/index\.html$/],
     ['a data: target is refused', '', 'data:text/html,<b>x</b>', /\/index\.html$/],
     ['a file: target is refused', '', 'file:///etc/passwd', /\/index\.html$/],

@@ -29,6 +29,8 @@ export const READY: Record<string, string> = {
   'servicer/mine/article.html': text('_id_title'),
   'pet-owner/mine/notice.html': child('#_id_notice_list > *'),
   'servicer/mine/notice.html': child('#_id_notice_list > *'),
+  'pet-owner/service/service-list.html': child('#_id_list > *'),
+  'pet-owner/service/history-service-list.html': child('#_id_list > *'),
   'pet-owner/mine/pet-money.html': all(text('_id_balance'), child('#_id_coin_list > *')),
   'servicer/mine/pet-money.html': all(text('_id_balance'), child('#_id_coin_list > *')),
   'servicer/mine/servicer-center.html': `document.getElementById('_id_nickName')?.textContent !== '商家名称'`,

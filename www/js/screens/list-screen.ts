@@ -18,6 +18,7 @@
  *     tabs: { first: 'send', startAll: true, reselect: 'restart', show: (selected) => ... },
  *   });
  *   screen.init();       // asks the first page(s) and binds the load-more and tab controls
+ *   screen.start(); whenParsed(screen.bind);   // the same, the calls sent before the markup is parsed
  *   screen.reload();     // empties a list and asks again every page shown so far
  *   screen.select(key);  // what a tap on a tab does
  *
@@ -138,6 +139,14 @@ export interface ListScreen<K extends string> {
   readonly selected: K;
 }
 
+/** `init` in two steps, for a page that sends its calls before its markup is parsed. */
+export interface ListStart {
+  /** Asks the first page(s) only. */
+  start(): void;
+  /** Binds the load-more and tab controls, once the markup is there. */
+  bind(): void;
+}
+
 /** The end text of a page (null: more may come) and how the page moves the counter. */
 export function pageEnd(
   rowCount: number,
@@ -158,7 +167,7 @@ export function recordsIn(field: string): (answer: AnswerObject) => PlainRecord[
   return (answer) => recordsOf(answer[field]);
 }
 
-export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): ListScreen<K> {
+export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): ListScreen<K> & ListStart {
   const keys = Object.keys(t.lists) as K[];
   let selected: K = t.tabs?.first ?? keys[0]!;
   const pageSize = t.pageSize ?? LIST_PAGE_SIZE;
@@ -253,14 +262,22 @@ export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): Li
     pagers[key].start();
   }
 
-  function init(): void {
+  function start(): void {
     const first = keys.filter((k) => t.tabs === undefined || t.tabs.startAll || k === selected);
     for (const key of first) pagers[key].start();
+  }
+
+  function bind(): void {
     for (const key of keys) {
       const tab = t.lists[key].tab;
       if (tab !== undefined) $_id(tab)?.addEventListener('click', () => select(key));
     }
     $_id(t.more)?.addEventListener('click', loadMore);
+  }
+
+  function init(): void {
+    start();
+    bind();
   }
 
   function reload(key: K = selected): void {
@@ -270,6 +287,8 @@ export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): Li
 
   return {
     init,
+    start,
+    bind,
     reload,
     select,
     get selected(): K {

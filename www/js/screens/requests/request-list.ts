@@ -19,7 +19,7 @@
 import { ChangeNoticeToRead, unreadMessage, type MarkReadApi, type UnreadApi } from '../../badges';
 import { codeOf, PICTURES, ServiceType_val, SeviceWay_val, statusIconClass, TenderNumber_Val } from '../../codes';
 import { showToast } from '../../dialogs';
-import { $_id, createElt } from '../../dom';
+import { $_id, createElt, whenParsed } from '../../dom';
 import { RETURN_KEYS } from '../../keys';
 import { signInAndReturn } from '../../navigation';
 import { PageHost } from '../../page-host';
@@ -126,6 +126,8 @@ function starRow(lit: number): HTMLElement {
     const star = document.createElement('img');
     star.src = picturePath(i < lit ? PICTURES.starLit : PICTURES.starGrey);
     star.alt = '';
+    star.width = 14;
+    star.height = 14;
     row.append(star);
   }
   return row;
@@ -165,6 +167,8 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
   const img = document.createElement('img');
   img.src = picture;
   img.alt = '';
+  img.width = 48;
+  img.height = 48;
   pic.append(img);
   if (isUnreadRow(row)) {
     const dot = createElt('span', 'req-unread');
@@ -199,7 +203,10 @@ export function ownerBody(row: ReqServ): CardBody {
 }
 
 export interface RequestList {
-  /** Stores "99" as the type, asks the unread marks and the first page, binds the tabs and "加载更多". */
+  /**
+   * Stores "99" as the type and asks the unread marks and the first page at once (their answers
+   * are drawn once the markup is parsed); binds the tabs and "加载更多" once it is.
+   */
   init(): void;
 }
 
@@ -271,7 +278,8 @@ export function requestList(t: RequestListTable): RequestList {
       // Every visit starts on all types.
       SetCookie(t.typeKey, '99');
       for (const api of t.badges) unreadMessage(api);
-      engine.init();
+      engine.start();
+      whenParsed(engine.bind);
     },
   };
 }
