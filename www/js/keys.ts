@@ -74,20 +74,23 @@ export const OWNER_KEYS = {
 
 /** What the request composer starts from. */
 export const NEW_REQUEST_KEYS = {
+  /** "0" bathing, "1" grooming, "2" fostering. */
   serviceType: 'New_ServiceType',
+  /** Empty: a plain request; else the id of the promotion in use. */
   preferentialId: 'LuMzo_New_PreferentialId',
 } as const;
 
 /**
- * What the request composer reads back from its sub-pages (pet, way and address, requirement) and
- * from the promotion being used, and the parameters of its last publish attempt.
+ * What the request composer reads back from its sub-pages (pet, way and address, requirement)
+ * and from the promotion being used, the date and period it picks itself, and the parameters of
+ * its last publish attempt.
  */
 export const COMPOSER_KEYS = {
   /** The service way: "100" shop, "010" home visit, "001" pick-up and return, or the promotion's way. */
   way: 'LuMzo_SeviceWay',
   /** The service address; "" for the way "100". */
   address: 'LuMzo_ServiceAdd',
-  /** The owner's free requirement text. */
+  /** The owner's free requirement text, at most 150 characters. */
   requirement: 'Lumzo_PetOwner_Req_Content',
   /** The pet kind in three levels, as the server names them; written together. */
   bigType: 'LuMzo_BigTypes',
@@ -99,9 +102,33 @@ export const COMPOSER_KEYS = {
   keepChoices: 'LuMzo_togo_Pre',
   /** The promotion being used, as the JSON text of its record. */
   promotion: 'LuMzo_Preferential_Json',
+  /** The id of the grab (the owner's instance of a promotion) last opened. */
+  instanceId: 'LuMzo_PetOwner_InstanceId',
+  /** The date of a bathing or grooming request. */
+  date: 'Lumzo_Req_Select_Time',
+  /** The first and last day of a fostering request. */
+  beginDate: 'Lumzo_Req_Select_BeginTime',
+  endDate: 'Lumzo_Req_Select_EndTime',
+  /** The period of the day. */
+  period: 'LuMzo_newService_ServiceTimeDesc',
   /** The JSON text of the parameters of the last publish attempt, in send order. */
   savedParams: 'Lumzo_new_service_params',
 } as const;
+
+/** The choices of an earlier request that a promotion's composer clears on arrival, in this order. */
+export const COMPOSER_CHOICE_KEYS = [
+  COMPOSER_KEYS.bigType,
+  COMPOSER_KEYS.smallType,
+  COMPOSER_KEYS.variety,
+  COMPOSER_KEYS.way,
+  COMPOSER_KEYS.address,
+  COMPOSER_KEYS.weight,
+  COMPOSER_KEYS.date,
+  COMPOSER_KEYS.beginDate,
+  COMPOSER_KEYS.endDate,
+  COMPOSER_KEYS.period,
+  COMPOSER_KEYS.requirement,
+] as const;
 
 /** The owner's request on screen: its id. */
 export const OWNER_REQUEST_KEYS = {
