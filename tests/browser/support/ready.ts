@@ -37,6 +37,8 @@ export const READY: Record<string, string> = {
   'pet-owner/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
+  // The start query sets the submit control's text (the sample owner's phone is validated).
+  'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -44,5 +46,6 @@ export const STORED: Record<string, [string, string][]> = {
   'pet-owner/mine/article.html': [['option-item', '0']],
   'servicer/mine/article.html': [['option-item', '0']],
   'servicer/mine/servicer-center-service.html': [['LuMzo_Servicer_Item_ServiceId', '501']],
+  'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
 };
 
