@@ -34,7 +34,7 @@ let failedSteps = 0;
 // stand-in (a page from file:// has no origin of its own to reach a backend on).
 const outDir = process.env.LUMZO_OUT_DIR ?? 'dist';
 const port = process.env.LUMZO_TEST_PORT ?? '4311';
-const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
+const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index,pet-owner/service/new-service-demand', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
 // The tests read the debug log (that it holds no secret), which a production build leaves off.
 const testBuild = { VITE_DEBUG_LOG: process.env.VITE_DEBUG_LOG ?? '1' };
 for (const [script, env] of [['scripts/build.mjs', testBuild], ['scripts/build-harness.mjs', testBuild], ['scripts/build.mjs', { ...testBuild, ...fileBuild }]]) {

@@ -75,6 +75,25 @@ const cases: readonly Case[] = [
     refusal: refusedWith(0),
   },
   {
+    name: 'request publishing',
+    login: ['owner', '13800138001'],
+    keys: {
+      New_ServiceType: '0',
+      LuMzo_New_PreferentialId: '',
+      LuMzo_BigTypes: '狗',
+      LuMzo_SmallTypes: '大型犬',
+      LuMzo_PetVarieties: '金毛',
+      LuMzo_PetWeight: '12',
+      LuMzo_SeviceWay: '100',
+    },
+    path: 'pet-owner/service/new-service-demand.html',
+    loaded: 'petowner/getInitPublishReq',
+    control: '#_id_submit',
+    op: 'petowner/createReq',
+    // Every answer moves on (to the next page, the phone validation or the sign-in page).
+    refusal: null,
+  },
+  {
     name: 'mark all read',
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/notice.html',
