@@ -428,6 +428,30 @@ test.describe('publishing', () => {
   });
 });
 
+test('a start query that answers while a submit is under way only changes the text the control takes back', async ({ page }) => {
+  await prepare(page, { owner: UNVALIDATED, keys: CHOICES });
+  const starts: Route[] = [];
+  await page.route(/\/Api\/petowner\/getInitPublishReq\?/, (route) => {
+    starts.push(route);
+  });
+  const publishes: Route[] = [];
+  await page.route(/\/Api\/petowner\/createReq\?/, (route) => {
+    publishes.push(route);
+  });
+  await page.goto(COMPOSER);
+  await expect.poll(() => starts.length).toBe(1);
+  await page.locator('#_id_submit').tap();
+  await expect.poll(() => publishes.length).toBe(1);
+  await expect(page.locator('#_id_submit')).toHaveText('提交需求');
+  await starts[0]!.continue();
+  await expect(page.locator('#_id_servicerNumber')).toHaveText('2');
+  await expect(page.locator('#_id_submit')).toHaveText('提交需求');
+  await expect(page.locator('#_id_submit')).toBeDisabled();
+  await publishes[0]!.abort();
+  await expect(page.locator('#_id_submit')).toHaveText('验证手机，马上发布需求');
+  await expect(page.locator('#_id_submit')).toBeEnabled();
+});
+
 test.describe('the promotion flow', () => {
   const promotion = { id: 31, effectiveBeginTime: '2027/3/20 10:00:00', effectiveEndTime: '2027/3/22 18:00:00', petVarieties: '狗', seviceWay: '010' };
   const earlier = Object.fromEntries(CHOICE_KEYS.map((k) => [k, `earlier ${k}`]));

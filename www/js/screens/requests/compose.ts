@@ -9,6 +9,7 @@ import { codeOf } from '../../records';
 import type { Params } from '../../server';
 import { isEmpty } from '../../store';
 import { parseServerTime } from '../../times';
+import { MAX_REQUIREMENT } from './composer-choices';
 
 // ---------------------------------------------------------------------------------------------
 // Periods
@@ -141,9 +142,6 @@ export interface Refusal {
   readonly text: string;
   readonly ms: number;
 }
-
-/** The longest custom requirement, in 16-bit units. */
-export const MAX_REQUIREMENT = 150;
 
 /** What the completeness check reads. */
 export interface FormValues {
