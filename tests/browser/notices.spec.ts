@@ -148,7 +148,8 @@ test.describe('tapping a notice', () => {
   const TARGETS: [string, Role, string | null, RegExp][] = [
     ['no target: the notice screen again', 'owner', null, /\/pet-owner\/mine\/notice\.html$/],
     ['a web address: the web-content screen', 'owner', 'https://www.example.com/lumzo/spring', /\/pet-owner\/mine\/commonPage\.html$/],
-    ['a screen up one folder', 'owner', '../service/service-detail-status1.html', /\/pet-owner\/service\/service-detail-status1\.html$/],
+    // A page that stays where it is (a placeholder): the request pages move on without their keys.
+    ['a screen up one folder', 'owner', '../service/some-screen.html', /\/pet-owner\/service\/some-screen\.html$/],
     ['a javascript: target is refused: the notice screen again', 'owner', 'javascript:window.__pwned=1', /\/pet-owner\/mine\/notice\.html$/],
     ['a data: target is refused', 'servicer', 'data:text/html,<script>window.__pwned=1</script>', /\/servicer\/mine\/notice\.html$/],
     ['a web address: the servicer web-content screen', 'servicer', 'http://www.example.com/rules', /\/servicer\/mine\/commonPage\.html$/],
