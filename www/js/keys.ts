@@ -183,6 +183,27 @@ export const TENDERING_KEYS = {
   unreadCount: 'LuMzo_GetUnRead_Key',
 } as const;
 
+/**
+ * What the owner's screen of a request waiting for service leaves for the stop page and for its
+ * own hand-over confirmation: the request's overview, its service and the chosen servicer.
+ */
+export const WAITING_KEYS = {
+  /** The address of the request type's detail picture. */
+  typePicture: 'LuMzo_PetOwner_ServiceType',
+  /** The pet kind, all three words. */
+  petVarieties: 'LuMzo_PetOwner_PetVarieties',
+  petWeight: 'LuMzo_PetOwner_PetWeight',
+  /** The publish date as the screen shows it. */
+  publishTime: 'LuMzo_PetOwner_PublishTime',
+  /** The service the request became, sent as `SerId` by the stop page. */
+  serviceId: 'LuMzo_PetOwner_SerivceID',
+  /** The chosen servicer's id, sent as `SerId` by the hand-over confirmation. */
+  servicerId: 'LuMzo__SerivcerId',
+} as const;
+
+/** The stop reason last tapped on a stop page of either role: "1" both sides agreed, "0" the servicer's cause. */
+export const STOP_REASON_KEY = 'LuMzo_StopItem';
+
 /** The type code ("99" all types, "0", "1", "2") that the owner's request lists send. */
 export const OWNER_LIST_TYPE_KEYS = {
   current: 'LuMzo_ServiceType',

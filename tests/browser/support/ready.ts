@@ -42,6 +42,8 @@ export const READY: Record<string, string> = {
   'pet-owner/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signin.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
   'servicer/signup.html': `localStorage.getItem('LuMzo_petOwner_FindFosterageSta') !== null`,
+  'pet-owner/service/service-detail-status2.html': all(text('_id_service_code'), text('_id_servicer_name')),
+  'pet-owner/service/service-detail-status4.html': all(text('_id_req_id'), text('_id_servicer_name')),
   'pet-owner/service/service-detail-status1.html': all(child('#_id_tender_list > *'), text('_id_req_variety')),
   'pet-owner/service/service-detail-status1-1.html': text('_id_servicer_name'),
   'pet-owner/service/servicer-detail-status1.html': all(text('_id_name'), child('#_id_appraise_list > *')),
@@ -59,6 +61,18 @@ export const STORED: Record<string, [string, string][]> = {
   'pet-owner/service/service-detail-status3.html': [['LuMzo_List_ReqId', '9004'], ['LuMzo_List_BingoTenderId', '3005']],
   'pet-owner/service/service-detail-status5.html': [['LuMzo_List_ReqId', '9024'], ['LuMzo_List_BingoTenderId', '3021']],
   'pet-owner/service/comment-service.html': [['LuMzo_List_ReqId', '9004'], ['Lumzo_apparaise_modify', '0']],
+  // A sample request waiting for service (its chosen tender), the overview its page leaves for the
+  // stop page, and a request stopped by its owner with the servicer of its tender.
+  'pet-owner/service/service-detail-status2.html': [['LuMzo_List_ReqId', '9007'], ['LuMzo_List_BingoTenderId', '3007']],
+  'pet-owner/service/cancel-service.html': [
+    ['LuMzo_List_ReqId', '9007'],
+    ['LuMzo_PetOwner_ServiceType', '../../img/ToBatheIconDetail.png'],
+    ['LuMzo_PetOwner_PetVarieties', '狗 小型犬 泰迪'],
+    ['LuMzo_PetOwner_PetWeight', '5'],
+    ['LuMzo_PetOwner_PublishTime', '1月1日 上午'],
+    ['LuMzo_PetOwner_SerivceID', '7003'],
+  ],
+  'pet-owner/service/service-detail-status4.html': [['LuMzo_List_ReqId', '9025'], ['LuMzo_tenderList_servicerId', '102'], ['Lumzo_Status', '15']],
   'pet-owner/service/service-detail-status1.html': [['LuMzo_List_ReqId', '9002']],
   'pet-owner/service/service-detail-status1-1.html': [
     ['LuMzo_List_ReqId', '9002'],
