@@ -3,6 +3,7 @@
 // service code, stops that service and finds it closed in the history; then appraises a served
 // request and finds it appraised in the history.
 import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { chooseGoldenRetrieverAtHome, signInAsOwner } from './support/owner-road';
 import type { Page } from '@playwright/test';
 
 /** The sample owner with a validated phone and requests of every status. */
@@ -24,31 +25,11 @@ async function requestOf(page: Page, id: string) {
 
 /** Signs in and publishes a bath for a 12 kg golden retriever visited at home; answers its id. */
 async function publish(page: Page): Promise<string> {
-  await page.goto('pet-owner/signin.html');
-  await page.fill('#_id_tel', OWNER.tel);
-  await page.fill('#_id_psw', OWNER.password);
-  await page.locator('#_id_btn_login').tap();
-  await expect(page).toHaveURL(/\/pet-owner\/index\.html$/);
+  await signInAsOwner(page, OWNER.tel, OWNER.password);
 
   await page.locator('#_id_bath').tap();
   await expect(page).toHaveURL(/\/new-service-demand\.html$/);
-  await page.locator('#_id_pet_row').tap();
-  await expect(page).toHaveURL(/\/pet-info\.html$/);
-  await page.locator('#_id_petKind').tap();
-  const kinds = page.locator('#_id_kindList button');
-  await kinds.getByText('狗', { exact: true }).tap();
-  await kinds.getByText('大型犬', { exact: true }).tap();
-  await kinds.getByText('金毛', { exact: true }).tap();
-  await page.locator('#_id_petWeight').fill('12');
-  await page.locator('#_id_done').tap();
-  await expect(page).toHaveURL(/\/new-service-demand\.html$/);
-  await page.locator('#_id_way_row').tap();
-  await expect(page).toHaveURL(/\/service-way\.html$/);
-  await page.locator('#_id_way_home').tap();
-  await page.locator('#_id_address').fill('天河路100号');
-  await page.locator('#_id_done').tap();
-  await expect(page).toHaveURL(/\/new-service-demand\.html$/);
-  await expect(page.locator('#_id_way')).toHaveText('上门 天河路100号');
+  await chooseGoldenRetrieverAtHome(page);
 
   // The phone is validated: the request goes out and its tendering page opens.
   await page.locator('#_id_submit').tap();

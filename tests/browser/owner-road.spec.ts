@@ -2,6 +2,7 @@
 // composer and its pet and way pages, publish, validate the phone (the request waits for it and
 // goes out after), and find the request in the current list.
 import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { chooseGoldenRetrieverAtHome, signInAsOwner } from './support/owner-road';
 
 /** The sample owner whose phone is not validated yet. */
 const OWNER = { tel: '15900000002', password: 'cat888888', id: 2 };
@@ -17,11 +18,7 @@ test('sign in, compose, publish, validate the phone, and find the request in the
   await resetWorld(page);
 
   // Sign in: without a stored way back, the sign-in opens the owner home.
-  await page.goto('pet-owner/signin.html');
-  await page.fill('#_id_tel', OWNER.tel);
-  await page.fill('#_id_psw', OWNER.password);
-  await page.locator('#_id_btn_login').tap();
-  await expect(page).toHaveURL(/\/pet-owner\/index\.html$/);
+  await signInAsOwner(page, OWNER.tel, OWNER.password);
 
   // Compose: a bath for a golden retriever of 12 kg, visited at home.
   await page.locator('#_id_bath').tap();
@@ -29,25 +26,7 @@ test('sign in, compose, publish, validate the phone, and find the request in the
   await expect(page.locator('#_id_title')).toHaveText('要洗澡');
   await expect(page.locator('#_id_submit')).toHaveText('验证手机，马上发布需求');
 
-  await page.locator('#_id_pet_row').tap();
-  await expect(page).toHaveURL(/\/pet-info\.html$/);
-  await page.locator('#_id_petKind').tap();
-  const kinds = page.locator('#_id_kindList button');
-  await kinds.getByText('狗', { exact: true }).tap();
-  await kinds.getByText('大型犬', { exact: true }).tap();
-  await kinds.getByText('金毛', { exact: true }).tap();
-  await page.locator('#_id_petWeight').fill('12');
-  await page.locator('#_id_done').tap();
-  await expect(page).toHaveURL(/\/new-service-demand\.html$/);
-  await expect(page.locator('#_id_pet')).toHaveText('金毛 12kg');
-
-  await page.locator('#_id_way_row').tap();
-  await expect(page).toHaveURL(/\/service-way\.html$/);
-  await page.locator('#_id_way_home').tap();
-  await page.locator('#_id_address').fill('天河路100号');
-  await page.locator('#_id_done').tap();
-  await expect(page).toHaveURL(/\/new-service-demand\.html$/);
-  await expect(page.locator('#_id_way')).toHaveText('上门 天河路100号');
+  await chooseGoldenRetrieverAtHome(page);
 
   // Publish: the phone is not validated yet, so the request waits and the validation opens.
   await page.locator('#_id_submit').tap();

@@ -94,9 +94,9 @@ export type FieldReader<V = unknown> = (value: unknown) => V;
  * A field of a record table: its kind or reader, or its kind or reader and the member it is read
  * from when that is named otherwise.
  */
-export type FieldSpec = FieldKind | FieldReader | readonly [FieldKind | FieldReader, string];
+export type FieldEntry = FieldKind | FieldReader | readonly [FieldKind | FieldReader, string];
 
-export type FieldTable = Readonly<Record<string, FieldSpec>>;
+export type FieldTable = Readonly<Record<string, FieldEntry>>;
 
 type KindOf<S> = S extends readonly [infer K, string] ? K : S;
 
@@ -121,9 +121,9 @@ const READERS: { readonly [K in FieldKind]: (value: unknown) => FieldKinds[K] } 
  * or null field reads as that kind's none.
  */
 export function record<T extends FieldTable>(table: T): (value: unknown) => RecordOf<T> | null {
-  const readerOf = (spec: FieldKind | FieldReader): FieldReader => (typeof spec === 'string' ? READERS[spec] : spec);
-  const fields = Object.entries(table).map(([name, spec]): [string, FieldReader, string] =>
-    Array.isArray(spec) ? [name, readerOf(spec[0] as FieldKind | FieldReader), spec[1] as string] : [name, readerOf(spec as FieldKind | FieldReader), name],
+  const readerOf = (kind: FieldKind | FieldReader): FieldReader => (typeof kind === 'string' ? READERS[kind] : kind);
+  const fields = Object.entries(table).map(([name, entry]): [string, FieldReader, string] =>
+    Array.isArray(entry) ? [name, readerOf(entry[0] as FieldKind | FieldReader), entry[1] as string] : [name, readerOf(entry as FieldKind | FieldReader), name],
   );
   return (value: unknown) => {
     const r = asRecord(value);

@@ -13,7 +13,8 @@ import { APPRAISAL_KEYS, OWNER_REQUEST_KEYS, REQUEST_SUMMARY_KEYS, RETURN_KEYS }
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
-import { readRequestDetail, readServicerDetail, type RequestDetail, type ServicerDetail } from '../../js/request-records';
+import { readRequestDetail, type RequestDetail, type ServicerDetail } from '../../js/request-records';
+import { chosenServicer } from '../../js/screens/requests/chosen-servicer';
 import { answerText } from '../../js/server';
 import { requestBlock, SHOP_ONLY, TO_APPRAISE_BLOCK, type RequestBlock } from '../../js/screens/requests/request-block';
 import { getCookie, loginParams, SetCookie } from '../../js/store';
@@ -26,9 +27,6 @@ const reqId = getCookie(OWNER_REQUEST_KEYS.reqId);
 SetCookie(APPRAISAL_KEYS.modify, '0');
 
 let block: RequestBlock | null = null;
-/** The request once it has come with code 1, and the servicer's answer once it has come. */
-let shownRequest: RequestDetail | null = null;
-let servicerAnswer: ServicerDetail | null = null;
 
 /** Every answer of either query stores this page as the way back (sign-in, the form, the profile). */
 function storeReturn(): void {
@@ -51,30 +49,11 @@ function showServicerData(request: RequestDetail, detail: ServicerDetail): void 
   });
 }
 
-/**
- * The servicer of the request's winning tender. It is asked together with the request (it needs
- * only the stored tender id) and shown once the request has come with code 1; when the request
- * is refused it is never shown.
- */
-function loadServicerData(): void {
-  callOperation({
-    api: 'Api/petowner/getBingoServicerDetail',
-    params: () => ({ ...loginParams('owner'), BingoTenderId: getCookie(OWNER_REQUEST_KEYS.bingoTenderId) ?? '' }),
-    answered: storeReturn,
-    success: (answer) => {
-      const detail = readServicerDetail(answer);
-      if (detail === null) return;
-      servicerAnswer = detail;
-      if (shownRequest !== null) showServicerData(shownRequest, detail);
-    },
-    thrown: () => PageHost.alert('请求错误！'),
-  });
-}
+const chosen = chosenServicer(showServicerData, storeReturn);
 
 function show_loadData(request: RequestDetail): void {
-  shownRequest = request;
   whenParsed(() => block?.showRequest(request, reqId));
-  if (servicerAnswer !== null) showServicerData(request, servicerAnswer);
+  chosen.requestShown(request);
   SetCookie(REQUEST_SUMMARY_KEYS.typePicture, ServiceType_val(request.serviceType) ?? '');
   SetCookie(REQUEST_SUMMARY_KEYS.petVarieties, request.petVarieties ?? '');
 }
@@ -102,7 +81,7 @@ function load_data(): void {
 
 function init(): void {
   load_data();
-  loadServicerData();
+  chosen.load();
   whenParsed(() => {
     block = requestBlock(TO_APPRAISE_BLOCK, { request: $_id('_id_request'), servicer: $_id('_id_servicer') });
     appraiseButton()?.addEventListener('click', () => PageHost.open(APPRAISAL_FORM));

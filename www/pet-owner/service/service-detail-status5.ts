@@ -14,7 +14,8 @@ import { createElt, $_id, whenParsed } from '../../js/dom';
 import { APPRAISAL_KEYS, OWNER_REQUEST_KEYS, RETURN_KEYS } from '../../js/keys';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
-import { readAppraisePair, readRequestDetail, readServicerDetail, type AppraisePair, type RequestDetail, type ServicerDetail } from '../../js/request-records';
+import { readAppraisePair, readRequestDetail, type AppraisePair, type RequestDetail, type ServicerDetail } from '../../js/request-records';
+import { chosenServicer } from '../../js/screens/requests/chosen-servicer';
 import { APPRAISED_BLOCK, requestBlock, SHOP_ONLY, type RequestBlock } from '../../js/screens/requests/request-block';
 import { asRecord, codeOf } from '../../js/records';
 import type { AnswerObject } from '../../js/server';
@@ -28,9 +29,6 @@ SetCookie(RETURN_KEYS.owner, PageHost.address());
 const reqId = getCookie(OWNER_REQUEST_KEYS.reqId);
 
 let block: RequestBlock | null = null;
-/** The request once it has come with code 1, and the servicer's answer once it has come. */
-let shownRequest: RequestDetail | null = null;
-let servicerAnswer: ServicerDetail | null = null;
 /** This visit's servicer has come (its id is stored for the form). */
 let servicerReady = false;
 /** What the footer offers, once the pair has come. */
@@ -123,30 +121,12 @@ function showServicerData(request: RequestDetail, detail: ServicerDetail): void 
   whenParsed(drawFooter);
 }
 
-/**
- * The servicer of the request's winning tender. It is asked together with the request (it needs
- * only the stored tender id) and shown once the request has come with code 1; when the request
- * is refused it is never shown.
- */
-function loadServicerData(): void {
-  callOperation({
-    api: 'Api/petowner/getBingoServicerDetail',
-    params: () => ({ ...loginParams('owner'), BingoTenderId: getCookie(OWNER_REQUEST_KEYS.bingoTenderId) ?? '' }),
-    success: (answer) => {
-      const detail = readServicerDetail(answer);
-      if (detail === null) return;
-      servicerAnswer = detail;
-      if (shownRequest !== null) showServicerData(shownRequest, detail);
-    },
-    thrown: () => PageHost.alert('请求错误！'),
-  });
-}
+const chosen = chosenServicer(showServicerData);
 
 function show_PetOwnerData(request: RequestDetail): void {
-  shownRequest = request;
   if (request.serviceId !== null) loadGetAppraise(request.serviceId);
   whenParsed(() => block?.showRequest(request, reqId));
-  if (servicerAnswer !== null) showServicerData(request, servicerAnswer);
+  chosen.requestShown(request);
   if (request.serviceId !== null) SetCookie(APPRAISAL_KEYS.serviceId, request.serviceId);
 }
 
@@ -164,7 +144,7 @@ function loadPetOwnerData(): void {
 
 function init(): void {
   loadPetOwnerData();
-  loadServicerData();
+  chosen.load();
   whenParsed(() => {
     block = requestBlock(APPRAISED_BLOCK, { request: $_id('_id_request'), servicer: $_id('_id_servicer') });
     footerButton()?.addEventListener('click', add_modify_apparaise_click);
