@@ -1,8 +1,10 @@
 // The owner's promotion rules: the grab button's text and what a tap does (a grab only with a
 // login, places left and coins enough), and the grabbed promotion's looks and use by type.
-import { describe, expect, it } from 'vitest';
-import { balanceOf, GRAB_TEXTS, grabButtonText, grabStep, type GrabState } from '../../www/js/screens/promotions/grab';
-import { detailStep, GRABBED_TEXTS, isUsedFlag, startLook, typeRowText, useStep } from '../../www/js/screens/promotions/grabbed';
+import { describe, expect, it, vi } from 'vitest';
+import { promotionCard } from '../../www/js/screens/promotions/promotion-card';
+import { readPreferentialInstance } from '../../www/js/screens/promotions/promotion-records';
+import { balanceOf, GRAB_TEXTS, grabButtonText, grabStep, promotionIdInAddress, type GrabState } from '../../www/js/screens/promotions/grab';
+import { detailStep, grabIdIn, grabIdOf, GRABBED_TEXTS, isUsedFlag, startLook, typeRowText, useStep } from '../../www/js/screens/promotions/grabbed';
 
 const state = (over: Partial<GrabState> & { cost?: number; left?: number } = {}): GrabState => ({
   signedIn: over.signedIn ?? true,
@@ -86,5 +88,62 @@ describe('the grabbed promotion', () => {
     [undefined, '洗澡'],
   ])('type %s reads %s in its row', (type, text) => {
     expect(typeRowText(type)).toBe(text);
+  });
+});
+
+describe("the grab's own id", () => {
+  const row = (instanceId: string | null, preferentialId: string | null, hasUse = false) => ({ instanceId, preferentialId, hasUse });
+
+  it.each<[string, ReturnType<typeof row>[], string, string | null]>([
+    ['the grab of the promotion', [row('7001', '301'), row('7002', '303')], '303', '7002'],
+    ['an unused grab before a used one', [row('7004', '305', true), row('7009', '305')], '305', '7009'],
+    ['a used grab when it is the only one', [row('7004', '305', true)], '305', '7004'],
+    ['none of another promotion', [row('7001', '301')], '30', null],
+    ['none without an id', [row(null, '301'), row('', '301')], '301', null],
+    ['none in no rows', [], '301', null],
+  ])('%s', (_label, rows, preId, id) => {
+    expect(grabIdOf(rows, preId)).toBe(id);
+  });
+
+  it.each([
+    ['7100', '7100'],
+    [7100, '7100'],
+    [' 7100 ', '7100'],
+    ['抢购成功', null],
+    ['', null],
+    [null, null],
+    ['71.5', null],
+  ])('a grab answer carrying %j gives %j', (msg, id) => {
+    expect(grabIdIn(msg)).toBe(id);
+  });
+});
+
+describe('the promotion id in the address', () => {
+  it.each([
+    ['http://h/pet-owner/promotion/promotion-detail-status1.html?PreId=301', '301'],
+    ['http://h/p.html?id=301&from=x#top', '301'],
+    ['http://h/p.html?from=x&id=301', ''],
+    ['http://h/p.html?id=%33%30%31', '301'],
+    ['http://h/p.html?id=301%27%3E', ''],
+    ['http://h/p.html?id=', ''],
+    ['http://h/p.html?301', ''],
+    ['http://h/p.html', ''],
+    ['http://h/p.html#?id=301', ''],
+    ['http://h/p.html?id=%E0%A4%A', ''],
+  ])('%s gives %j', (address, id) => {
+    expect(promotionIdInAddress(address)).toBe(id);
+  });
+});
+
+describe('one card for the list engine', () => {
+  it('is the card of a grab, carrying its promotion id, whose tap runs the table\'s keys', () => {
+    const grab = readPreferentialInstance({ instanceId: 7002, preferentialId: 303, hasUse: 1, preferentialType: 3, title: '猫粮', originalPrice: '39', presentPrice: '9.9', seviceWay: '010', isGet: 1 })!;
+    const tap = vi.fn();
+    const card = promotionCard(grab, { rows: 'every', link: () => 'promotion-detail-status2.html', barLinks: true, places: 'use', timeLeft: false, tap, empty: { row: '暂无优惠服务' } });
+    expect(card.dataset.id).toBe('303');
+    expect(card.querySelector('.promo-places')!.textContent).toBe('已使用');
+    expect(card.querySelector('.promo-time-left')).toBeNull();
+    card.querySelector<HTMLElement>('.promo-card-status')!.dispatchEvent(new Event('click', { bubbles: true }));
+    expect(tap).toHaveBeenCalledWith(grab);
   });
 });

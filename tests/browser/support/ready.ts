@@ -50,6 +50,10 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'pet-owner/promotion/promotion-list.html': child('#_id_list > .promo-card'),
+  'pet-owner/promotion/got-promotion-list.html': child('#_id_list > .promo-card'),
+  'pet-owner/promotion/promotion-detail-status1.html': all(text('_id_title'), text('_id_servicer_name')),
+  'pet-owner/promotion/promotion-detail-status2.html': all(text('_id_title'), text('_id_servicer_name')),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -87,5 +91,8 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // The sample bathing promotion 301 and the sample owner's grab 7001 of it.
+  'pet-owner/promotion/promotion-detail-status1.html': [['LuMzo_PetOwner_PreId', '301'], ['LuMzo_PetMoney_save', '120']],
+  'pet-owner/promotion/promotion-detail-status2.html': [['LuMzo_PetOwner_PreId', '301'], ['LuMzo_PetOwner_InstanceId', '7001'], ['LuMzo_PetOwner_HasUse', '0']],
 };
 

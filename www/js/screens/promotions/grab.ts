@@ -66,7 +66,22 @@ export function grabStep(state: GrabState): GrabStep {
   return 'send';
 }
 
-/** Places left: all places less those taken; undefined when either is not a number. */
-export function placesLeft(count: number | undefined, taken: number | undefined): number | undefined {
-  return count === undefined || taken === undefined ? undefined : count - taken;
+/**
+ * The promotion id in a page address, for a detail opened by a link that carries it: the value
+ * of the first query parameter (the fragment left out), decoded, and only when it is an id of
+ * digits; "" otherwise.
+ */
+export function promotionIdInAddress(address: string): string {
+  const query = address.split('#')[0]!.split('?')[1];
+  if (query === undefined) return '';
+  const first = query.split('&')[0]!;
+  const at = first.indexOf('=');
+  if (at < 0) return '';
+  let value: string;
+  try {
+    value = decodeURIComponent(first.slice(at + 1).replace(/\+/g, ' '));
+  } catch {
+    return '';
+  }
+  return /^\d+$/.test(value) ? value : '';
 }

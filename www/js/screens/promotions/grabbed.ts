@@ -73,3 +73,25 @@ export function useStep(state: { readonly type: number | undefined; readonly sho
 export function typeRowText(type: number | undefined): string {
   return ['洗澡', '美容', '寄养', '商品'][type === 1 || type === 2 || type === 3 ? type : 0]!;
 }
+
+/** A grab as the owner's grabbed list gives it: its own id, the promotion's id, the used flag. */
+export interface GrabRow {
+  readonly instanceId: string | null;
+  readonly preferentialId: string | null;
+  readonly hasUse: boolean;
+}
+
+/**
+ * The own id of the owner's grab of promotion `preId` among `rows`: the first one not yet used,
+ * else the first one; null when the rows hold none.
+ */
+export function grabIdOf(rows: readonly GrabRow[], preId: string): string | null {
+  const mine = rows.filter((r) => r.instanceId !== null && r.instanceId !== '' && r.preferentialId !== null && r.preferentialId.trim() === preId.trim());
+  return (mine.find((r) => !r.hasUse) ?? mine[0])?.instanceId ?? null;
+}
+
+/** The grab's own id as a grab's answer may carry it (a whole number); null otherwise. */
+export function grabIdIn(msg: unknown): string | null {
+  const text = typeof msg === 'number' ? String(msg) : typeof msg === 'string' ? msg.trim() : '';
+  return /^\d+$/.test(text) ? text : null;
+}
