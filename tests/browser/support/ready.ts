@@ -52,8 +52,9 @@ export const READY: Record<string, string> = {
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
   'pet-owner/promotion/promotion-list.html': child('#_id_list > .promo-card'),
   'pet-owner/promotion/got-promotion-list.html': child('#_id_list > .promo-card'),
-  'pet-owner/promotion/promotion-detail-status1.html': all(text('_id_title'), text('_id_servicer_name')),
-  'pet-owner/promotion/promotion-detail-status2.html': all(text('_id_title'), text('_id_servicer_name')),
+  // The promotion; its servicer is asked once the promotion has named it.
+  'pet-owner/promotion/promotion-detail-status1.html': text('_id_title'),
+  'pet-owner/promotion/promotion-detail-status2.html': text('_id_title'),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
