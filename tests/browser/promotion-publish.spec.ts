@@ -1,5 +1,6 @@
 // The promotion publish form: its overlays and pickers, the period's date list, the checks before
 // sending, the publish with every parameter in order, and its answers.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, servePlaceholders, signIn, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
@@ -390,6 +391,24 @@ test('the four static pages show their choices and lead back to the form', async
     await page.click('#_id_back');
     await expect(page).toHaveURL(new RegExp(`${FORM}$`));
   }
+});
+
+test('every overlay and a picker pass the WCAG 2.1 A/AA rules', async ({ page }) => {
+  await open(page);
+  const check = async (name: string) => {
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    expect(violations.map((v) => `${name} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+  for (const [row, back] of [['#_id_row_title', '#_id_text_back'], ['#_id_row_address', '#_id_text_back'], ['#_id_row_count', '#_id_number_back'], ['#_id_row_intro', '#_id_intro_back']] as const) {
+    await page.click(row);
+    await check(row);
+    await page.click(back);
+  }
+  await page.click('#_id_row_period');
+  await check('period');
+  await page.click('#_id_period_back');
+  await page.click('#_id_row_type');
+  await check('picker');
 });
 
 hostileCheck({
