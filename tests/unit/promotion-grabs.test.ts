@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { nickNameText, readGrab, typedCode, waitsForRedemption } from '../../www/js/screens/promotions/grabs';
+import { nickNameText, typedCode, waitsForRedemption } from '../../www/js/screens/promotions/grabs';
+import { readPreferentialUsedInfo as readGrab } from '../../www/js/screens/promotions/promotion-records';
 
 describe('a grab as its servicer sees it', () => {
-  it('reads ids and flags sent as numbers or texts', () => {
-    expect(readGrab({ id: 7, userPhoto: null, nickName: '小白', isUsed: '0' })).toEqual({ id: '7', userPhoto: null, nickName: '小白', isUsed: 0 });
-    expect(readGrab('no record')).toBeNull();
-  });
-
   it.each([
     [0, true],
     ['0', true],

@@ -240,8 +240,3 @@ export const SERVICER_CENTRE_KEYS = {
 
 /** The article the article screen shows: "0" help centre, "1" becoming a servicer, "2" about. */
 export const OPTION_ITEM_KEY = 'option-item';
-
-// ---- Servicer: promotions ----
-
-/** The servicer's own promotion on screen: written by a card tap of the servicer's promotion list. */
-export const SERVICER_PROMOTION_KEY = 'LuMzo_Servicer_PetOwner_PreId';

@@ -50,6 +50,8 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'servicer/promotion/my-service-promotions.html': child('#_id_list > *'),
+  'servicer/promotion/promotion-detail-status.html': all(text('_id_places'), child('#_id_grab_list > *')),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -87,5 +89,7 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // The sample servicer's goods promotion with two grabs.
+  'servicer/promotion/promotion-detail-status.html': [['LuMzo_Servicer_PetOwner_PreId', '303']],
 };
 

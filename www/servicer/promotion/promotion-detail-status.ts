@@ -3,23 +3,29 @@
  * of the owner's code that redeems it, the promotion's own data, the countdown to the close of its
  * grab window, and the cancellation of the promotion.
  */
-import { SeviceWay_val } from '../../js/codes';
+import { PICTURES, SeviceWay_val } from '../../js/codes';
 import { alertView, Dialog } from '../../js/dialogs';
 import { $_id, createElt, whenParsed } from '../../js/dom';
-import { SERVICER_PROMOTION_KEY } from '../../js/keys';
+import { PROMOTION_KEYS } from '../../js/keys';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES, picturePath } from '../../js/pages';
-import { answerText, asRecord, recordsOf, type PlainRecord } from '../../js/records';
-import { nickNameText, readGrab, REDEEM_QUESTION, MALFORMED_CODE, typedCode, waitsForRedemption, type Grab } from '../../js/screens/promotions/grabs';
-import { PICTURES } from '../../js/codes';
+import { answerText } from '../../js/records';
+import { MALFORMED_CODE, nickNameText, REDEEM_QUESTION, typedCode, waitsForRedemption } from '../../js/screens/promotions/grabs';
+import { startGrabCountdown } from '../../js/screens/promotions/promotion-card';
+import {
+  readPreferential,
+  typePicture,
+  usedInfosIn,
+  type Preferential,
+  type PreferentialUsedInfo,
+} from '../../js/screens/promotions/promotion-records';
 import type { AnswerObject } from '../../js/server';
 import { getCookie, loginParams } from '../../js/store';
-import { EffectiveTime_Val, PromotionTime_Val } from '../../js/times';
+import { PromotionTime_Val } from '../../js/times';
 
 const LIST = 'my-service-promotions.html';
 const CANCEL_QUESTION = '您确定要取消优惠吗？';
-const COUNTDOWN_MS = 1000;
 
 function setText(id: string, value: string): void {
   const el = $_id(id);
@@ -28,7 +34,7 @@ function setText(id: string, value: string): void {
 
 /** The promotion id the list stored; empty when it never did. */
 function promotionId(): string {
-  return getCookie(SERVICER_PROMOTION_KEY) ?? '';
+  return getCookie(PROMOTION_KEYS.servicerPreId) ?? '';
 }
 
 // ---- The two panes ----
@@ -54,7 +60,7 @@ function redeemed(row: HTMLElement, button: HTMLElement): void {
 }
 
 /** "输入编号": the owner's code, trimmed and sent only when it is six digits. */
-function userPreferential(grab: Grab, row: HTMLElement, button: HTMLElement): void {
+function userPreferential(grab: PreferentialUsedInfo, row: HTMLElement, button: HTMLElement): void {
   const typed = typedCode(PageHost.prompt(REDEEM_QUESTION, ''));
   if (typed.kind === 'none') return;
   if (typed.kind === 'malformed') {
@@ -73,7 +79,7 @@ function userPreferential(grab: Grab, row: HTMLElement, button: HTMLElement): vo
   });
 }
 
-function grabRow(grab: Grab): HTMLLIElement {
+function grabRow(grab: PreferentialUsedInfo): HTMLLIElement {
   const row = createElt('li', 'grab-row');
   const photo = createElt('img', 'grab-photo');
   photo.alt = '';
@@ -94,45 +100,32 @@ function grabRow(grab: Grab): HTMLLIElement {
 
 // ---- The detail ----
 
-/** The type picture: bathing, grooming, fostering, the goods picture for 3, bathing for anything else. */
-function typePicture(type: unknown): string {
-  const code = Number(answerText(type));
-  const file = code === 1 ? PICTURES.grooming : code === 2 ? PICTURES.fostering : code === 3 ? PICTURES.promotion : PICTURES.bathing;
-  return picturePath(file);
-}
+/** Stops the countdown of the promotion shown; none before the detail arrives. */
+let stopCountdown: (() => void) | null = null;
 
-let countdown: ReturnType<typeof setInterval> | 0 = 0;
-
-function showCountdown(end: string): void {
-  const draw = (): void => $_id('_id_countdown')?.replaceChildren(EffectiveTime_Val(end));
-  draw();
-  if (countdown !== 0) clearInterval(countdown);
-  countdown = setInterval(draw, COUNTDOWN_MS);
-}
-
-function showPromotion(p: PlainRecord): void {
+function showPromotion(p: Preferential): void {
   setText('_id_has_get', answerText(p.hasGet));
   setText('_id_places', answerText(p.preferentialCount));
   const picture = $_id<HTMLImageElement>('_id_type_picture');
   if (picture != null) picture.src = typePicture(p.preferentialType);
-  setText('_id_title', answerText(p.title));
-  setText('_id_present_price', answerText(p.presentPrice));
-  setText('_id_original_price', answerText(p.originalPrice));
-  setText('_id_use_window', `${PromotionTime_Val(answerText(p.effectiveBeginTime) || null)}~${PromotionTime_Val(answerText(p.effectiveEndTime) || null)}`);
-  setText('_id_way_label', SeviceWay_val(answerText(p.seviceWay)));
-  setText('_id_address', answerText(p.serviceAddress));
+  setText('_id_title', p.title);
+  setText('_id_present_price', p.presentPrice);
+  setText('_id_original_price', p.originalPrice);
+  setText('_id_use_window', `${PromotionTime_Val(p.effectiveBeginTime)}~${PromotionTime_Val(p.effectiveEndTime)}`);
+  setText('_id_way_label', SeviceWay_val(p.seviceWay));
+  setText('_id_address', p.serviceAddress);
   setText('_id_cost', answerText(p.costMoney));
-  setText('_id_intro', answerText(p.serviceIntro));
-  showCountdown(answerText(p.activeEndTime));
+  setText('_id_intro', p.serviceIntro);
+  // The countdown to the close of the grab window, without the progress bar.
+  stopCountdown?.();
+  const text = $_id('_id_countdown');
+  stopCountdown = text == null ? null : startGrabCountdown({ text, bar: null, begin: p.activeBeginTime, end: p.activeEndTime });
 }
 
 function show_loadData(answer: AnswerObject): void {
-  const promotion = asRecord(answer.preferential);
+  const promotion = readPreferential(answer.preferential);
   if (promotion !== null) showPromotion(promotion);
-  const grabs = recordsOf(answer.preferentialUsedInfoArray)
-    .map(readGrab)
-    .filter((g): g is Grab => g !== null);
-  $_id('_id_grab_list')?.replaceChildren(...grabs.map(grabRow));
+  $_id('_id_grab_list')?.replaceChildren(...usedInfosIn(answer).map(grabRow));
 }
 
 function loadData(): void {

@@ -1,18 +1,8 @@
 /**
- * The grabs of a promotion as its servicer sees them (`PreferentialUsedInfo`), and the rules of
- * their redemption: the nickname's cut and the code the servicer types.
+ * The grabs of a promotion as its servicer sees them (`PreferentialUsedInfo`): the nickname's cut,
+ * which grab waits for its redemption, and the code the servicer types to redeem it.
  */
-import { record } from '../../records';
-
-/** One grab: its id (sent back as `PreInstanceId`), the owner's picture and nickname, whether it is used. */
-export const readGrab = record({
-  id: 'text?',
-  userPhoto: 'text?',
-  nickName: 'text',
-  isUsed: 'code',
-});
-
-export type Grab = NonNullable<ReturnType<typeof readGrab>>;
+import type { PreferentialUsedInfo } from './promotion-records';
 
 /** The longest nickname shown whole, in 16-bit text units. */
 const NICKNAME_LENGTH = 9;
@@ -23,7 +13,7 @@ export function nickNameText(name: string): string {
 }
 
 /** Whether a grab still waits for its redemption: `isUsed` 0 (any other value reads as used). */
-export function waitsForRedemption(grab: Grab): boolean {
+export function waitsForRedemption(grab: Pick<PreferentialUsedInfo, 'isUsed'>): boolean {
   return grab.isUsed === 0;
 }
 
