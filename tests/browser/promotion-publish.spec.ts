@@ -277,6 +277,18 @@ test.describe('publishing', () => {
     });
   });
 
+  test('against the stand-in: the published promotion is in the list, with none of its places taken', async ({ page }) => {
+    await open(page);
+    await fillAll(page);
+    await page.click('#_id_publish');
+    await expect(page).toHaveURL(LIST);
+    const card = page.locator('.promo-card', { hasText: '洗澡八折' });
+    await expect(card).toHaveCount(1);
+    await expect(card.locator('.promo-places')).toHaveText('名额:0/20');
+    await expect(card.locator('.promo-way')).toHaveText('上门服务');
+    await expect(card.locator('.promo-type-pic')).toHaveAttribute('src', /preferentialIcon-01\.png$/);
+  });
+
   test('"洗澡" sends type 0; unused pickers send the empty code and an untouched introduction the empty text', async ({ page }) => {
     await open(page);
     const calls = publishes(page);
