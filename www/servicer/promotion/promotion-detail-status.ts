@@ -54,13 +54,13 @@ function menu_btn_click(grabs: boolean): void {
 
 // ---- Redemption ----
 
-function redeemed(row: HTMLElement, button: HTMLElement): void {
+/** After a redemption the row shows what a load of the page would show: "已使用". */
+function redeemed(button: HTMLElement): void {
   button.replaceWith(createElt('span', 'grab-used', '已使用'));
-  row.classList.add('is-used');
 }
 
 /** "输入编号": the owner's code, trimmed and sent only when it is six digits. */
-function userPreferential(grab: PreferentialUsedInfo, row: HTMLElement, button: HTMLElement): void {
+function userPreferential(grab: PreferentialUsedInfo, button: HTMLElement): void {
   const typed = typedCode(PageHost.prompt(REDEEM_QUESTION, ''));
   if (typed.kind === 'none') return;
   if (typed.kind === 'malformed') {
@@ -73,7 +73,7 @@ function userPreferential(grab: PreferentialUsedInfo, row: HTMLElement, button: 
     lock: button,
     success: (_answer, status) => {
       Dialog.alert(answerText(status.msg), 1000);
-      redeemed(row, button);
+      redeemed(button);
     },
     refused: (_answer, status) => Dialog.alert(answerText(status?.msg), 1000),
   });
@@ -90,7 +90,7 @@ function grabRow(grab: PreferentialUsedInfo): HTMLLIElement {
   if (waitsForRedemption(grab)) {
     const button = createElt('button', 'grab-redeem', '输入编号');
     button.type = 'button';
-    button.addEventListener('click', () => userPreferential(grab, row, button));
+    button.addEventListener('click', () => userPreferential(grab, button));
     row.append(button);
   } else {
     row.append(createElt('span', 'grab-used', '已使用'));
