@@ -5,6 +5,7 @@ import {
   cardTimeLeft,
   drawPromotionCards,
   elapsedShare,
+  promotionCard,
   placesText,
   startGrabCountdown,
   type PromotionCardTable,
@@ -140,6 +141,15 @@ describe('drawing the cards', () => {
     expect(cards[1]!.querySelector('.promo-time-left')!.textContent).toBe('已过期');
     (cards[1]!.querySelector('.promo-card-status') as HTMLElement).click();
     expect(taps).toEqual(['303']);
+  });
+
+  it('one card alone, as a list on the list engine places it, is the card the list drawing draws', () => {
+    const [one] = preferentialsIn({ preferentialArray: [PROMOTION] });
+    drawPromotionCards(list, [one!], table());
+    const alone = promotionCard(one!, table());
+    expect(alone.outerHTML).toBe(list.firstElementChild!.outerHTML);
+    alone.click();
+    expect(taps).toEqual(['301']);
   });
 
   it('an empty address leaves "到店服务：" alone', () => {

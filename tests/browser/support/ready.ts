@@ -55,6 +55,8 @@ export const READY: Record<string, string> = {
   // The promotion; its servicer is asked once the promotion has named it.
   'pet-owner/promotion/promotion-detail-status1.html': text('_id_title'),
   'pet-owner/promotion/promotion-detail-status2.html': text('_id_title'),
+  'servicer/promotion/my-service-promotions.html': child('#_id_list > *'),
+  'servicer/promotion/promotion-detail-status.html': all(text('_id_places'), child('#_id_grab_list > *')),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -95,5 +97,7 @@ export const STORED: Record<string, [string, string][]> = {
   // The sample bathing promotion 301 and the sample owner's grab 7001 of it.
   'pet-owner/promotion/promotion-detail-status1.html': [['LuMzo_PetOwner_PreId', '301'], ['LuMzo_PetMoney_save', '120']],
   'pet-owner/promotion/promotion-detail-status2.html': [['LuMzo_PetOwner_PreId', '301'], ['LuMzo_PetOwner_InstanceId', '7001'], ['LuMzo_PetOwner_HasUse', '0']],
+  // The sample servicer's goods promotion with two grabs.
+  'servicer/promotion/promotion-detail-status.html': [['LuMzo_Servicer_PetOwner_PreId', '303']],
 };
 

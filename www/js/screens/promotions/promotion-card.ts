@@ -13,7 +13,7 @@
  * API
  * ---
  *   drawPromotionCards(list, rows, table)      fills the list element; answers the cards drawn
- *   promotionCard(row, table)                  one card, for a list drawn by the list engine
+ *   promotionCard(row, table)                  one card, for a list whose rows another routine places
  *   placesText(row, places)                    "名额:5/20", "已使用", "未使用"
  *   cardTimeLeft(activeEndTime, now?)          'expired' | the bold parts up to the minutes
  *   grabWindowText(begin, end)                 "期限:8月1日~8月30日"
@@ -122,7 +122,10 @@ function timeLeftCell(row: PromotionRow): HTMLElement {
   return cell;
 }
 
-/** One card: the upper part (a link) and the status bar; a list engine's row builder. */
+/**
+ * One card: the upper part (a link) and the status bar. A list on the list engine draws its rows
+ * with it; `drawPromotionCards` draws a whole list.
+ */
 export function promotionCard(row: PromotionRow, t: PromotionCardTable): HTMLElement {
   const article = createElt('article', 'promo-card');
   const promotionId = 'preferentialId' in row ? row.preferentialId : row.id;
