@@ -50,6 +50,12 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'servicer/mine/servicer-share.html': all(text('_id_name'), child('#_id_appraise_list > *'), child('#item2 .promo-card')),
+};
+
+/** What a page's address carries after its path to show data: the public servicer page's servicer. */
+export const QUERY: Record<string, string> = {
+  'servicer/mine/servicer-share.html': '?ServicerId=101',
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
