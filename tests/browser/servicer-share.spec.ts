@@ -125,6 +125,33 @@ test.describe('outside WeChat', () => {
     expect([promotions.length, dictionary.length]).toEqual([0, 0]);
   });
 
+  test('codes: a refused promotion list keeps the pane; a refused or failed appraisal page adds nothing and is asked again', async ({ page }) => {
+    await page.route(/\/getServicerPreferentialList\?/, (route) => fulfilJsonp(route, { callResultStatus: { code: 0, msg: '没有' }, preferentialArray: [{ id: 1, isGet: 0, title: 'x' }] }));
+    let asked = 0;
+    await page.route(/\/getNext10Appraise\?/, async (route) => {
+      asked += 1;
+      if (asked === 1) return fulfilJsonp(route, { callResultStatus: { code: -1, msg: '请先登录' }, appraiseArray: [{ appraiseId: 1, content: 'x' }] });
+      if (asked === 2) return route.fulfill({ status: 500, body: '' });
+      return route.continue();
+    });
+    const more = recordRequests(page, 'getNext10Appraise');
+    await open(page);
+    await expect(page.locator('#_id_name')).toHaveText('爱宠洗护店');
+    await expect(page.locator('#item2')).toHaveText('他当前还没有优惠');
+    await page.getByText('评价详情', { exact: true }).first().click();
+    const rows = page.locator('#_id_appraise_list .appraise-row');
+    await expect(rows).toHaveCount(10);
+    const button = page.getByRole('button', { name: '加载更多评价' });
+    await button.click();
+    await expect.poll(() => more.length).toBe(1);
+    await button.click();
+    await expect.poll(() => more.length).toBe(2);
+    await expect(rows).toHaveCount(10);
+    await button.click();
+    await expect(rows).not.toHaveCount(10);
+    expect(more.map((m) => m.PageIndex)).toEqual(['0', '0', '0']);
+  });
+
   for (const [who, keys, target] of [
     ['no servicer signed in', [] as [string, string][], /\/pet-owner\/index\.html$/],
     ['the servicer login holding "null"', [['LuMzo_Servicer_Name', 'null']] as [string, string][], /\/pet-owner\/index\.html$/],

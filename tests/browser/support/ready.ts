@@ -50,7 +50,8 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
-  'servicer/mine/servicer-share.html': all(text('_id_name'), child('#_id_appraise_list > *'), child('#item2 .promo-card')),
+  // The servicer's data; its promotions are asked only once that has come.
+  'servicer/mine/servicer-share.html': all(text('_id_name'), child('#_id_appraise_list > *')),
 };
 
 /** What a page's address carries after its path to show data: the public servicer page's servicer. */
