@@ -73,10 +73,10 @@ export const ORDER_PAGES = {
   /** The expired, cancelled or stopped order, and the lost tender. */
   expired: 'servicer/service/service-detail-status4.html',
   lost: 'servicer/service/service-detail-status6.html',
-  /** The appraised order, the appraisal-and-reply view, and the reply form. */
+  /** The appraised order; the reply to the owner's appraisal, and its static copy. */
   appraised: 'servicer/service/service-detail-status5.html',
-  appraiseReply: 'servicer/service/appraise-reply.html',
-  replyComment: 'servicer/service/reply-comment.html',
+  reply: 'servicer/service/appraise-reply.html',
+  staleReply: 'servicer/service/reply-comment.html',
 } as const;
 
 /** The folder of the shared pictures, from the app's root. */
