@@ -69,9 +69,9 @@ test.describe('the promotion before the grab', () => {
     expect(await stored(page, 'LuMzo_PetOwner_HasUse')).toBe('0');
   });
 
-  test('a way other than the shop hides the address row; an id in the address serves when none is stored', async ({ page }) => {
+  test('a way other than the shop hides the address row; the id a shared link names comes before the stored one', async ({ page }) => {
     const details = recordRequests(page, 'getPreferentialDetail');
-    await open(page, `${BEFORE}?PreId=302`, null);
+    await open(page, `${BEFORE}?PreId=302`, null, { LuMzo_PetOwner_PreId: '301' });
     await expect(page.locator('#_id_title')).toHaveText('泰迪造型美容半价');
     await expect(page.locator('#_id_way')).toHaveText('上门服务');
     await expect(page.locator('#_id_address_row')).toBeHidden();
@@ -222,6 +222,51 @@ test.describe('the promotion before the grab', () => {
     await open(page, BEFORE, null, { LuMzo_PetOwner_PreId: '301', LuMzo_PetOwner_PreId_url: 'https://example.com/x' });
     await page.locator('#_id_back').tap();
     await expect(page).toHaveURL(/\/pet-owner\/promotion\/promotion-list\.html$/);
+  });
+
+  test('inside WeChat: the share entries show the hint, and the promotion is shared through the bridge with a link that names it', async ({ browser, world: worldName }) => {
+    const context = await browser.newContext({
+      userAgent: 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 MicroMessenger/8.0.1',
+      extraHTTPHeaders: { 'X-Standin-World': worldName },
+    });
+    const errors: string[] = [];
+    context.on('weberror', (e) => errors.push(e.error().message));
+    // A bridge object of WeChat's shape, already there, that records what it is told.
+    await context.addInitScript(() => {
+      const handlers: Record<string, () => void> = {};
+      const sent: { command: string; params: Record<string, string> }[] = [];
+      Object.assign(window, {
+        __share: { handlers, sent },
+        WeixinJSBridge: {
+          on: (event: string, handler: () => void) => (handlers[event] = handler),
+          invoke: (command: string, params: Record<string, string>) => sent.push({ command, params }),
+        },
+      });
+    });
+    const page = await context.newPage();
+    await open(page, BEFORE, null, { LuMzo_PetOwner_PreId: '301' });
+    await expect(page.locator('#_id_share')).toBeVisible();
+    await page.locator('#_id_share_timeline').tap();
+    await expect(page.locator('#_id_share_hint')).toBeVisible();
+    await page.locator('#_id_share_hint').tap();
+    await expect(page.locator('#_id_share_hint')).toBeHidden();
+    type Share = { handlers: Record<string, () => void>; sent: { command: string; params: Record<string, string> }[] };
+    await expect.poll(() => page.evaluate(() => Object.keys((window as unknown as { __share: Share }).__share.handlers).sort())).toEqual(['menu:share:appmessage', 'menu:share:timeline', 'menu:share:weibo']);
+    const sent = await page.evaluate(() => {
+      const share = (window as unknown as { __share: Share }).__share;
+      share.handlers['menu:share:appmessage']!();
+      share.handlers['menu:share:weibo']!();
+      return share.sent;
+    });
+    const root = new URL('/', page.url()).href;
+    const link = `${root}${BEFORE}?PreId=301`;
+    expect(sent[0]).toEqual({
+      command: 'sendAppMessage',
+      params: { appid: '', img_url: `${root}img/ToBatheIconDetail.png`, img_width: '200', img_height: '200', link, desc: expect.stringMatching(/;含洗澡、吹干、梳毛、剪指甲，猫狗都可以。$/), title: '夏日洗澡特惠' },
+    });
+    expect(sent[1]).toEqual({ command: 'shareWeibo', params: { content: sent[0]!.params.desc, url: link } });
+    await context.close();
+    expect(errors).toEqual([]);
   });
 });
 

@@ -3,7 +3,8 @@
  * places left, the coin cost and the servicer, open to anybody (its queries send no login), and
  * the button that grabs a place for the promotion's pet coins. A grab spends coins, so one tap
  * sends at most one grab, and none without a login (sign-in opens and comes back here), without
- * places left or with too few coins.
+ * places left or with too few coins. Inside WeChat's browser the promotion can be shared: its
+ * title, the "ShareContent" text with its description, its type picture and a link that names it.
  */
 import { Dialog } from '../../js/dialogs';
 import { $_id, whenParsed } from '../../js/dom';
@@ -11,22 +12,29 @@ import { COMPOSER_KEYS, OWNER_KEYS, PROMOTION_KEYS, RETURN_KEYS } from '../../js
 import { isAppAddress, signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
+import { registerShare, type WeChatLayer } from '../../js/platform/wechat';
+import { browserWeChat } from '../../js/platform/wechat-browser';
 import { answerText, asRecord } from '../../js/records';
 import { getCookie, hasLogin, isEmpty, loginParams, SetCookie } from '../../js/store';
 import { grabButtonText, grabStep, NOT_SIGNED_IN_TEXT, promotionIdInAddress, SOLD_OUT_TEXT, type GrabState } from '../../js/screens/promotions/grab';
 import { grabIdIn } from '../../js/screens/promotions/grabbed';
 import { hideServicer, loadServicer, showCards, showHead, showServicer, storeServicer } from '../../js/screens/promotions/owner-detail';
 import { startGrabCountdown } from '../../js/screens/promotions/promotion-card';
-import { placesLeft, readPreferential, type Preferential } from '../../js/screens/promotions/promotion-records';
+import { placesLeft, readPreferential, typePicture, type Preferential } from '../../js/screens/promotions/promotion-records';
+import { bindShareBar, shareDescription } from '../../js/screens/promotions/share';
 
 const MARKET = 'promotion-list.html';
 const GRABBED = 'promotion-detail-status2.html';
 
-/** The promotion on screen: the stored id, else the id in the page's address. */
-const preId = getCookie(PROMOTION_KEYS.preId) ?? promotionIdInAddress(PageHost.address());
+/**
+ * The promotion on screen: the id that the page's address names (a shared link), else the id
+ * that the card tapped stored.
+ */
+const preId = promotionIdInAddress(PageHost.address()) || (getCookie(PROMOTION_KEYS.preId) ?? '');
 const guest = () => ({ AccountId: '', Code: '' });
 
 let promotion: Preferential | null = null;
+const wechat: WeChatLayer = browserWeChat();
 
 function grabState(): GrabState {
   return {
@@ -47,10 +55,36 @@ function varietiesText(raw: unknown): string {
   return kind == null ? '全部' : answerText(kind);
 }
 
+/**
+ * Inside WeChat, the promotion's share: its title, the "ShareContent" text followed by its
+ * description, its type picture, and this page's address naming the promotion, so that a friend
+ * who opens the link sees it too.
+ */
+function loadShare(p: Preferential): void {
+  if (!wechat.inWeChat()) return;
+  const here = PageHost.address();
+  const link = new URL(here);
+  link.search = p.id === null ? '' : `?PreId=${encodeURIComponent(p.id)}`;
+  link.hash = '';
+  callOperation({
+    api: 'Api/ApiUtil/GetCommDictionary',
+    params: { groupCode: 'ShareContent' },
+    answered: (answer) =>
+      registerShare(wechat, {
+        title: p.title,
+        desc: shareDescription(answer, p.serviceIntro),
+        link: link.href,
+        imgUrl: new URL(typePicture(p.preferentialType), here).href,
+        appId: '',
+      }),
+  });
+}
+
 function show_loadData(answer: Record<string, unknown>): void {
   const p = readPreferential(answer.preferential);
   if (p === null) return;
   promotion = p;
+  loadShare(p);
   storeServicer(p);
   loadServicer(guest, p.servicerID, {
     success: (servicer) => whenParsed(() => showServicer(servicer)),
@@ -124,6 +158,7 @@ function init(): void {
   SetCookie(RETURN_KEYS.owner, PageHost.address());
   SetCookie(PROMOTION_KEYS.hasUse, 0);
   whenParsed(() => {
+    bindShareBar(wechat, { bar: '_id_share', hint: '_id_share_hint' });
     $_id('_id_grab')?.addEventListener('click', grab_click);
     $_id('_id_back')?.addEventListener('click', back_click);
   });
