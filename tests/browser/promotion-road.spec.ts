@@ -1,6 +1,8 @@
 // The promotion's road on the stand-in, by taps: the owner uses a grabbed service promotion
 // through the request composer, whose request goes to the promotion's servicer at once, waiting
-// for service.
+// for service; and across both roles in two browsers on one world, a servicer publishes goods,
+// an owner grabs them from the servicer's public page for coins and gets the code, and the
+// servicer redeems it.
 import type { Page } from '@playwright/test';
 import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
 import { signInAsOwner } from './support/owner-road';
@@ -139,7 +141,7 @@ async function publishGoods(page: Page, title: string): Promise<void> {
   await expect(page).toHaveURL(/\/servicer\/promotion\/my-service-promotions\.html$/);
 }
 
-test('across both roles: a servicer publishes goods, an owner grabs them from the market and gets the code, the servicer redeems it', async ({ page, browser, world: worldName }) => {
+test('across both roles: a servicer publishes goods, an owner finds them in the market and on the public page, grabs them and gets the code, the servicer redeems it', async ({ page, browser, world: worldName }) => {
   test.setTimeout(120_000);
   const TITLE = '猫粮买一送一';
   const SHOP = { tel: '13900139001', password: 'shop123456' };
@@ -166,10 +168,22 @@ test('across both roles: a servicer publishes goods, an owner grabs them from th
   await signInAsOwner(owner, OWNER_3.tel, OWNER_3.password);
   await expect.poll(() => owner.evaluate(() => localStorage.getItem('LuMzo_PetMoney_save'))).toBe('35');
 
-  // The market lists it; its detail, the grab for 5 coins.
+  // The market lists it with all its places left.
   await owner.goto('pet-owner/promotion/promotion-list.html');
-  const card = owner.locator('#_id_list .promo-card', { hasText: TITLE });
-  await expect(card.locator('.promo-places')).toHaveText('名额:20/20');
+  await expect(owner.locator('#_id_list .promo-card', { hasText: TITLE }).locator('.promo-places')).toHaveText('名额:20/20');
+
+  // The servicer's public page, as a shared link opens it, lists it too; its card opens the
+  // detail, whose back control returns to the public page once.
+  await owner.goto('servicer/mine/servicer-share.html?ServicerId=101');
+  await owner.locator('#_id_tab_promotion').tap();
+  const card = owner.locator('#item2 .promo-card', { hasText: TITLE });
+  await expect(card.locator('.promo-places')).toHaveText('名额:0/20');
+  await card.locator('.promo-card-main').tap();
+  await expect(owner).toHaveURL(/\/pet-owner\/promotion\/promotion-detail-status1\.html$/);
+  await expect(owner.locator('#_id_title')).toHaveText(TITLE);
+  await owner.locator('#_id_back').tap();
+  await expect(owner).toHaveURL(/\/servicer\/mine\/servicer-share\.html\?ServicerId=101$/);
+  await owner.locator('#_id_tab_promotion').tap();
   await card.locator('.promo-card-main').tap();
   await expect(owner).toHaveURL(/\/promotion-detail-status1\.html$/);
   await expect(owner.locator('#_id_title')).toHaveText(TITLE);
