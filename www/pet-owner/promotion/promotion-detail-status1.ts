@@ -64,7 +64,7 @@ function loadShare(p: Preferential): void {
   if (!wechat.inWeChat()) return;
   const here = PageHost.address();
   const link = new URL(here);
-  link.search = p.id === null ? '' : `?PreId=${encodeURIComponent(p.id)}`;
+  link.search = /^\d+$/.test(preId) ? `?PreId=${preId}` : '';
   link.hash = '';
   callOperation({
     api: 'Api/ApiUtil/GetCommDictionary',
