@@ -13,7 +13,7 @@ import { SERVICER_APPRAISAL_KEYS, SERVICER_ORDER_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
-import { asRecord, codeOf } from '../../js/records';
+import { asRecord, codeOf, wholeNumberOf } from '../../js/records';
 import { readAppraisePair, readRequestDetail, type AppraisePair } from '../../js/request-records';
 import { appraisalCard, handOverForReply, handOverNone } from '../../js/screens/requests/order-appraisals';
 import { getCookie, loginParams, SetCookie } from '../../js/store';
@@ -83,8 +83,9 @@ function load_data(): void {
     api: 'Api/servicer/GetServiceAppraise',
     params: () => ({ ...loginParams('servicer'), ReqId: reqId, ServiceId: storedServiceId }),
     success: (answer) => {
-      const request = readRequestDetail(asRecord(answer)?.requestDetail);
-      const serviceId = request?.serviceId ?? storedServiceId;
+      // The order's own service, when its answer names one by a whole number; else the stored one.
+      const named = wholeNumberOf(readRequestDetail(asRecord(answer)?.requestDetail)?.serviceId);
+      const serviceId = named === null ? storedServiceId : String(named);
       if (serviceId !== null) bothAppraiseLoadData(serviceId);
       setFooter();
     },
