@@ -98,6 +98,33 @@ test.describe('the served order (待评价)', () => {
     expect(await storedAppraisal(page)).toBeNull();
   });
 
+  test('the order as a served order: the owner card, "〈空〉" for a tender and request without items, the call control once drawn', async ({ page }) => {
+    const held = await holdRequests(page, 'getNoAppriseService');
+    await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004' });
+    await held.count(1);
+    const call = page.getByRole('link', { name: '电话联系' }).last();
+    await expect(page.locator('#_id_call')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('#_id_call')).not.toHaveAttribute('href', /./);
+    await held.held[0]!.route.fulfill({
+      contentType: 'application/javascript',
+      body: `${new URL(held.held[0]!.route.request().url()).searchParams.get('callback')}(${JSON.stringify({
+        callResultStatus: { code: 1, msg: '' },
+        tenderInfo: { id: 1, price: '88', content: null, serverSpe: '' },
+        requestDetail: { serviceType: 0, petVarieties: '狗 小型犬 泰迪', petWeight: 5, seviceWay: '100', serviceAdd: '', serviceBegintime: '2026/7/1 9:00:00', serviceTimeDesc: '上午', publishTime: '2026/6/20 15:00:00', serviceStaReq: '', serviceId: 7002 },
+        petOwnerName: '', petOwnerTel: '13800138001', petOwnerId: 1,
+      })})`,
+    });
+    await expect(page.locator('#_id_order_req_id')).toHaveText('00009004');
+    await expect(page.locator('#_id_order_owner_name')).toHaveText('暂无');
+    await expect(page.locator('#_id_order_owner_tel')).toHaveText('13800138001');
+    await expect(page.locator('#_id_order_features')).toContainText('〈空〉');
+    await expect(page.locator('#_id_order_message')).toContainText('无');
+    await expect(page.locator('#_id_order_address')).toHaveText(/本店/);
+    await expect(page.locator('#_id_order_time')).toHaveText(/7月1日 上午\(9:00~11:59\)/);
+    await expect(call).toHaveAttribute('href', 'Tel:13800138001');
+    await expect(page.locator('#_id_call')).not.toHaveAttribute('aria-disabled', /./);
+  });
+
   for (const code of [0, -1]) {
     test(`order answer code ${code}: the page stores its address and opens the sign-in page`, async ({ page }) => {
       await page.route(/\/Api\/servicer\/getNoAppriseService\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
@@ -150,6 +177,25 @@ test.describe('the appraised order (已评价)', () => {
     expect(await stored(page, 'Lumzo_servicer_apparaise_modify')).toBe('1');
     expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('5001');
     expect(JSON.parse((await storedAppraisal(page))!)).toMatchObject({ appraiseId: '5001', replyContent: '感谢您的认可，期待再次为您服务！' });
+  });
+
+  test('the order as an appraised order: no owner card, the features "无" without standard items, the request id of the store', async ({ page }) => {
+    await page.route(/\/Api\/servicer\/GetServiceAppraise\?/, (route) =>
+      fulfilJsonp(route, {
+        callResultStatus: { code: 1, msg: '' },
+        tenderInfo: { id: 1, price: 66, content: '准时到', serverSpe: '进口香波' },
+        requestDetail: { serviceType: 2, petVarieties: '猫 短毛猫 英国短毛猫', petWeight: 5, seviceWay: '111', serviceAdd: '天河路1号', serviceBegintime: '2026/7/1 9:00:00', serviceEndtime: '2026/7/3 9:00:00', serviceTimeDesc: '全天', publishTime: '2026/6/20 9:00:00', serviceStaReq: '', serviceId: 8001 },
+      }),
+    );
+    await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '123456789', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' });
+    await expect(page.locator('#_id_order_req_id')).toHaveText('23456789');
+    await expect(page.locator('#_id_order_owner_name')).toHaveCount(0);
+    await expect(page.locator('#_id_order_features')).toContainText('无');
+    await expect(page.locator('#_id_order_features')).not.toContainText('进口香波');
+    await expect(page.locator('#_id_order_time')).toHaveText(/7月1日~7月3日/);
+    await expect(page.locator('#_id_order_way')).toHaveText(/不限服务方式/);
+    await expect(page.locator('#_id_order_price')).toHaveText('66元');
+    await expect(page.locator('#_id_owner_appraise .appraise-block')).toHaveCount(1);
   });
 
   test('status 13: the owner\'s place holds only the empty line, five grey stars, "" handed over and the stored id left; the servicer\'s appraisal shows', async ({ page }) => {
