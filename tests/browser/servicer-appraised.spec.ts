@@ -145,6 +145,18 @@ test.describe('the served order (待评价)', () => {
     expect(asked).toEqual([]);
   });
 
+  for (const code of [0, -1]) {
+    test(`the owner's appraisal answered with code ${code}: the page stays as it is, without a message`, async ({ page }) => {
+      await page.route(/\/Api\/servicer\/getPetOwnerAppraise\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' }, appraise: appraise() }));
+      await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9035' });
+      await expect(page.locator('#_id_order_req_id')).toHaveText('00009035');
+      await expect(page.locator('#_id_status')).toHaveText('你的服务还没收到评价');
+      await expect(page.locator('#_id_appraise')).toBeEmpty();
+      await expect(page.getByText('请登录')).toHaveCount(0);
+      expect(page.url()).toMatch(AT(SERVED_PAGE));
+    });
+  }
+
   test('"对顾客进行评价" opens the form for a first appraisal, whose back control comes back here for the same order', async ({ page }) => {
     await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004', LuMzo_Servicer_url: '../service-list.html' });
     await page.getByRole('link', { name: '对顾客进行评价' }).click();
@@ -227,7 +239,7 @@ test.describe('the appraised order (已评价)', () => {
     expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('5002');
   });
 
-  for (const [operation, code] of [['GetServiceAppraise', 0], ['GetServiceAppraise', -1], ['GetAppraise4Service', 0]] as const) {
+  for (const [operation, code] of [['GetServiceAppraise', 0], ['GetServiceAppraise', -1], ['GetAppraise4Service', 0], ['GetAppraise4Service', -1]] as const) {
     test(`${operation} code ${code}: the footer is drawn, the address stored, the sign-in page opens`, async ({ page }) => {
       await page.route(new RegExp(`/Api/servicer/${operation}\\?`), (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
       await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14', Lumzo_servicer_apparaise_modify: '0' });
@@ -246,6 +258,19 @@ test.describe('the appraised order (已评价)', () => {
     await expect(page.locator('#_id_owner_appraise')).toBeHidden();
     await expect(page.locator('#_id_footer')).toBeHidden();
     expect(page.url()).toMatch(AT(APPRAISED_PAGE));
+  });
+
+  test('no answer to the appraisals: the order and the footer stand, the appraisal places stay empty', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/Api\/servicer\/GetAppraise4Service\?/, () => undefined);
+    await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' });
+    await expect(page.locator('#_id_order_req_id')).toHaveText('00009024');
+    await expect(page.locator('#_id_footer')).toHaveText('您已经评价');
+    await page.clock.runFor(10_500);
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.locator('#_id_owner_appraise')).toBeHidden();
+    await expect(page.locator('#_id_servicer_appraise')).toBeEmpty();
+    await expect(page.locator('#_id_status_stars')).toBeEmpty();
   });
 
   test('the back arrow always leads to the order history', async ({ page }) => {
@@ -378,6 +403,8 @@ test('the static reply mock-up: four lit stars and a half, a button without acti
 for (const [path, keys, fixedTexts] of [
   [SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9035' }, ['待评价', '对顾客进行评价', '电话联系']],
   [APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' }, ['已评价']],
+  // The reply form asks nothing when it opens; its send is answered by the variants.
+  [REPLY_PAGE, { LuMzo_Servicer_AppriaiseList_Data: JSON.stringify({ appraiseId: '5027', content: '价格合理，下次还来', fraction: '4' }), LuMzo_Servicer_AppriaiseList_Fraction: '4' }, ['回复顾客评价']],
 ] as const) {
   hostileCheck({
     path,
