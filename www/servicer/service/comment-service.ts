@@ -20,11 +20,9 @@ import { pageAddress, PAGES } from '../../js/pages';
 import { wholeNumberOf } from '../../js/records';
 import { readAppraisePair, readTenderReqDetail, type RequestDetail, type WayCode } from '../../js/request-records';
 import { answerText } from '../../js/server';
-import { resetStarCount, starInput, storedStarCount, storedStatement, type StarInput } from '../../js/screens/requests/star-input';
+import { contentToSend, validateCommit } from '../../js/screens/requests/appraisal-form';
+import { resetStarCount, starInput, storedStarCount, type StarInput } from '../../js/screens/requests/star-input';
 import { getCookie, isEmpty, loginParams, SetCookie } from '../../js/store';
-
-/** The longest appraisal text. */
-const MAX_LENGTH = 150;
 
 /** The appraised order, opened after a successful submission. */
 const APPRAISED_PAGE = 'service-detail-status5.html';
@@ -128,36 +126,14 @@ function load_data(): void {
   });
 }
 
-/** Whether the appraisal may be sent; shows why not. */
-function validateCommit(Fraction: number, Content: string): boolean {
-  if (Fraction === 0) {
-    showToast('请先进行评分再提交！', 2000);
-    stars?.markMissing();
-    return false;
-  }
-  if (Content.length > MAX_LENGTH) {
-    showToast('评价内容字数超过150字限制！', 2000);
-    return false;
-  }
-  return true;
-}
-
-/** The text to send: the typed text as typed, or the chosen count's phrase when nothing is typed. */
-function contentToSend(): string {
-  const typed = $_id<HTMLTextAreaElement>('_id_content')?.value ?? '';
-  if (typed !== '') return typed;
-  const phrase = storedStatement();
-  return isEmpty(phrase) ? phrase! : '';
-}
-
 /**
  * Sends the appraisal by `api` with the mode's ids once the stars and the text pass the check;
  * the control is locked while the command is out and works again after a refusal or a failure.
  */
 function summit_comment_data(api: string, params: () => Record<string, string>, done: string): void {
   const Fraction = storedStarCount();
-  const Content = contentToSend();
-  if (!validateCommit(Fraction, Content)) return;
+  const Content = contentToSend($_id<HTMLTextAreaElement>('_id_content'));
+  if (!validateCommit(Fraction, Content, { stars, toast: (text) => showToast(text, 2000) })) return;
   callOperation({
     api,
     params: () => ({ ...params(), Fraction: String(Fraction), Content, images: '0' }),
