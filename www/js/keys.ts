@@ -222,3 +222,28 @@ export const SERVICER_CENTRE_KEYS = {
 
 /** The article the article screen shows: "0" help centre, "1" becoming a servicer, "2" about. */
 export const OPTION_ITEM_KEY = 'option-item';
+
+// ---- Servicer: orders and tenders ----
+
+/**
+ * The servicer's order on screen, written by the card taps of the servicer's lists before an
+ * order page opens, and where that page's back arrow leads.
+ */
+export const SERVICER_ORDER_KEYS = {
+  /** The request's id, sent as `ReqId` by every order page. */
+  reqId: 'LuMzo_Servicer_List_ReqId',
+  /** The list the order was opened from, relative to the order pages' folder. */
+  backUrl: 'LuMzo_Servicer_url',
+} as const;
+
+/** What the tender form and the tendered view hand each other. */
+export const TENDER_KEYS = {
+  /** The number of tenders the tendered view shows; "" after a new tender. */
+  tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
+  /** The request's service type number, for the way to the offered-service settings. */
+  serviceType: 'LuMzo_Servicer_ServiceType',
+  /** The service items that go out with the tender. */
+  addService: 'Lumzo_Servicer_AddService',
+  /** The tender the tendered view shows, the one its withdrawal sends. */
+  tenderId: 'Lumzo_Servicer_TenderId',
+} as const;
