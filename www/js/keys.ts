@@ -223,23 +223,36 @@ export const SERVICER_CENTRE_KEYS = {
 /** The article the article screen shows: "0" help centre, "1" becoming a servicer, "2" about. */
 export const OPTION_ITEM_KEY = 'option-item';
 
-// ---- Servicer: orders and tenders ----
+// ---- Servicer: open requests and orders ----
 
 /**
- * The servicer's order on screen, written by the card taps of the servicer's lists before an
- * order page opens, and where that page's back arrow leads.
+ * The servicer's order on screen, written by a card tap of the servicer's three lists (the open
+ * requests write only the first two) and read by the order pages.
  */
 export const SERVICER_ORDER_KEYS = {
-  /** The request's id, sent as `ReqId` by every order page. */
+  /** The request's id. */
   reqId: 'LuMzo_Servicer_List_ReqId',
-  /** The list the order was opened from, relative to the order pages' folder. */
+  /** Where the open-request detail's back control leads, from the order pages' folder. */
   backUrl: 'LuMzo_Servicer_url',
+  /** The request's number of tenders, as text (the current orders only; the tender form empties it). */
+  tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
+  /** The order's status as the list read it. */
+  status: 'LuMzo_Servicer_Status',
+  /** The service the order became. */
+  serviceId: 'LuMzo_Servicer_ServiceId',
+  /** The owner's appraisal of that service. */
+  appraiseId: 'LuMzo_Servicer_AppraiseId',
+} as const;
+
+/** The type code ("99" all types, "0", "1", "2") that the servicer's lists send. */
+export const SERVICER_LIST_TYPE_KEYS = {
+  open: 'LuMzo_Servicer_Totender_ServiceType',
+  current: 'LuMzo_ReqService_ServiceType',
+  history: 'LuMzo_History_ReqService_ServiceType',
 } as const;
 
 /** What the tender form and the tendered view hand each other. */
 export const TENDER_KEYS = {
-  /** The number of tenders the tendered view shows; "" after a new tender. */
-  tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
   /** The request's service type number, for the way to the offered-service settings. */
   serviceType: 'LuMzo_Servicer_ServiceType',
   /** The service items that go out with the tender. */

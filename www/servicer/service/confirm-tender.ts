@@ -46,7 +46,7 @@ function ownLogin(): { servicerAccount: string; Code: string } {
 
 /** Asks the request; an earlier form's tender count and service items are dropped at once. */
 function loadData(): void {
-  SetCookie(TENDER_KEYS.tenderCount, '');
+  SetCookie(SERVICER_ORDER_KEYS.tenderCount, '');
   // The items that go out are this request's own (stored when its answer comes), never an earlier form's.
   SetCookie(TENDER_KEYS.addService, '');
   if (!hasLogin('servicer', true)) {
