@@ -50,6 +50,9 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'servicer/service/service-detail-status1.html': all(text('_id_req_variety'), text('_id_tender_number')),
+  'servicer/service/confirm-tender.html': child('#_id_service_items td'),
+  'servicer/service/service-detail-status1-2.html': child('#_id_order_block > *'),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -87,5 +90,9 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // Sample requests of the sample servicer: 9002 tendered by it, 9005 open and of a type it offers.
+  'servicer/service/service-detail-status1.html': [['LuMzo_Servicer_List_ReqId', '9002']],
+  'servicer/service/confirm-tender.html': [['LuMzo_Servicer_List_ReqId', '9005']],
+  'servicer/service/service-detail-status1-2.html': [['LuMzo_Servicer_List_ReqId', '9002']],
 };
 
