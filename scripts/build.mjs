@@ -45,14 +45,14 @@ const builders = Array.from({ length: Math.min(4, pages.length) }, async () => {
 await Promise.all(builders);
 
 // Classic scripts without the crossorigin attribute, which file:// pages cannot satisfy. A page
-// without a script of its own (a static page) gets an empty bundle from the build: it is dropped.
+// without a script of its own (a static page) gets an empty chunk from Vite: it loads none.
 for (const page of pages) {
   const file = join(dist, page);
   const html = readFileSync(file, 'utf8')
-    .replace(/<script async type="module" crossorigin src="([^"]+)"><\/script>\s*/g, (tag, src) => {
-      const bundle = resolve(dirname(file), src);
-      if (existsSync(bundle) && readFileSync(bundle, 'utf8').trim() !== '') return tag;
-      rmSync(bundle, { force: true });
+    .replace(/[ \t]*<script async type="module"(?: crossorigin)? src="([^"]+)"><\/script>\n?/g, (tag, src) => {
+      const chunk = join(dirname(file), src);
+      if (existsSync(chunk) && readFileSync(chunk, 'utf8').trim() !== '') return tag;
+      rmSync(chunk, { force: true });
       return '';
     })
     .replace(/<script type="module"(?: crossorigin)? src=/g, '<script src=')

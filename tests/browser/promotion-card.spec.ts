@@ -16,15 +16,20 @@ const wire = (page: Page, at: number) =>
     return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
   }, at);
 
-async function open(page: Page): Promise<void> {
+/** Opens the harness with the clock paused a moment after now; answers that instant. */
+async function open(page: Page): Promise<number> {
   await page.clock.install({ time: NOW });
   await openCore(page);
-  await page.clock.pauseAt(NOW + 1000);
+  // The page's clock ran on while it loaded (longer on a busy machine): pause just after it, on a
+  // whole second, as the server's times are written.
+  const now = Math.ceil(((await page.evaluate(() => Date.now())) + 50) / 1000) * 1000;
+  await page.clock.pauseAt(now);
   await page.evaluate(() => {
     const host = document.createElement('main');
     host.innerHTML = '<div id="list"><p>他当前还没有优惠</p></div><div class="promo-countdown"><p>离抢购结束还有</p><p class="promo-countdown-text" id="left"></p><div class="promo-progress" id="bar"></div></div>';
     document.body.append(host);
   });
+  return now;
 }
 
 /** Draws `rows` into #list as the owner's market does (places left, bar links, time left). */
@@ -49,12 +54,12 @@ async function draw(page: Page, rows: Record<string, unknown>[]): Promise<number
 }
 
 test('cards show the places left and the time left once; a redraw after the close shows 已过期', async ({ page }) => {
-  await open(page);
+  const now = await open(page);
   const base = { servicerID: 101, preferentialType: 3, originalPrice: '39', presentPrice: '9.9', seviceWay: '010', serviceAddress: '', isGet: 0 };
   const rows = [
-    { ...base, id: 1, title: '进口猫粮试吃装', preferentialCount: 20, hasGet: 5, activeBeginTime: await wire(page, NOW - DAY), activeEndTime: await wire(page, NOW + 2 * DAY + 5 * MIN + 20_000) },
-    { ...base, id: 2, title: '满员', preferentialCount: 10, hasGet: 10, activeBeginTime: await wire(page, NOW - DAY), activeEndTime: await wire(page, NOW + 59_000) },
-    { ...base, id: 3, title: '已抢', isGet: 1, preferentialCount: 10, hasGet: 1, activeBeginTime: await wire(page, NOW - DAY), activeEndTime: await wire(page, NOW + DAY) },
+    { ...base, id: 1, title: '进口猫粮试吃装', preferentialCount: 20, hasGet: 5, activeBeginTime: await wire(page, now - DAY), activeEndTime: await wire(page, now + 2 * DAY + 5 * MIN + 20_000) },
+    { ...base, id: 2, title: '满员', preferentialCount: 10, hasGet: 10, activeBeginTime: await wire(page, now - DAY), activeEndTime: await wire(page, now + 59_000) },
+    { ...base, id: 3, title: '已抢', isGet: 1, preferentialCount: 10, hasGet: 1, activeBeginTime: await wire(page, now - DAY), activeEndTime: await wire(page, now + DAY) },
   ];
   expect(await draw(page, rows)).toBe(2);
   const cards = page.locator('#list .promo-card');
@@ -85,7 +90,7 @@ test('every row grabbed already shows the empty row', async ({ page }) => {
 });
 
 test('the countdown ticks every second; its bar grows at the ticks, empty before the window opens', async ({ page }) => {
-  await open(page);
+  const now = await open(page);
   const start = async (begin: number, end: number) =>
     page.evaluate(
       ([b, e]) => {
@@ -97,7 +102,6 @@ test('the countdown ticks every second; its bar grows at the ticks, empty before
       [await wire(page, begin), await wire(page, end)],
     );
   const width = () => page.locator('#bar').evaluate((b) => b.getBoundingClientRect().width / document.documentElement.clientWidth);
-  const now = NOW + 1000;
 
   await start(now - HOUR, now + HOUR);
   const text = page.locator('#left');
@@ -116,7 +120,7 @@ test('the countdown ticks every second; its bar grows at the ticks, empty before
   await expect(text).toHaveText('2时59分59秒');
 
   // After the close: the passed-time form, the bar full.
-  await start(NOW - 2 * HOUR, NOW - HOUR);
+  await start(now - 2 * HOUR, now - HOUR);
   await page.clock.runFor(1000);
   expect(await width()).toBeCloseTo(1, 2);
   await expect(text).toHaveText('0秒');
