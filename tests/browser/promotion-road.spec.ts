@@ -1,6 +1,6 @@
 // The promotion's road on the stand-in, by taps: the owner uses a grabbed service promotion
 // through the request composer, whose request goes to the promotion's servicer at once, waiting
-// for service; and across both roles in two browsers on one world, a servicer publishes goods,
+// for service, and the servicer serves it by the owner's service code; and across both roles in two browsers on one world, a servicer publishes goods,
 // an owner grabs them from the servicer's public page for coins and gets the code, and the
 // servicer redeems it.
 import type { Page } from '@playwright/test';
@@ -48,7 +48,7 @@ async function composePromotionRequest(page: Page): Promise<void> {
   await expect(page.locator('#_id_time_box')).toBeHidden();
 }
 
-test('a grabbed service promotion is used through the composer: the request goes to its servicer, waiting for service', async ({ page }) => {
+test('a grabbed service promotion is used through the composer: the request goes to its servicer, waiting for service, and the servicer serves it', async ({ page, browser, world: worldName }) => {
   test.setTimeout(90_000);
   await servePlaceholders(page);
   await resetWorld(page);
@@ -96,6 +96,26 @@ test('a grabbed service promotion is used through the composer: the request goes
   await card.locator('.promo-card-main').tap();
   await expect(page.locator('#_id_status')).toHaveText('您已使用过该优惠');
   await expect(page.locator('#_id_use')).toBeHidden();
+
+  // The promotion's servicer, in a browser of its own on the same world, has the order and
+  // finishes it with the service code the owner hands over.
+  const shop = await browser.newContext({ extraHTTPHeaders: { 'X-Standin-World': worldName }, timezoneId: ZONE, isMobile: true, hasTouch: true, viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
+  const servicer = await shop.newPage();
+  await servePlaceholders(servicer);
+  await servicer.goto('servicer/signin.html');
+  await servicer.fill('#_id_tel', '13900139001');
+  await servicer.fill('#_id_psw', 'shop123456');
+  await servicer.locator('#_id_btn_login').tap();
+  await expect(servicer).toHaveURL(/\/servicer\/index\.html$/);
+  // As a tap on the order in the servicer's current orders stores it.
+  await servicer.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(request.id));
+  await servicer.goto('servicer/service/service-detail-status2.html');
+  await expect(servicer.locator('#_id_finish')).toBeEnabled();
+  await servicer.fill('#_id_service_code', request.serviceCode!);
+  await servicer.locator('#_id_finish').tap();
+  await expect(servicer).toHaveURL(/\/servicer\/service\/service-detail-status3\.html$/);
+  expect((await world(page)).requests.find((r) => r.id === request.id)!.status).toBe(11);
+  await shop.close();
 });
 
 /** The servicer's publish form: a goods promotion of 20 places for 5 coins, grabbed from today for a week, at the shop. */
