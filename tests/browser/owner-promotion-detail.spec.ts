@@ -178,6 +178,20 @@ test.describe('the promotion before the grab', () => {
     });
   }
 
+  test('no promotion answer: "网络异常", the fixed texts stay, and a signed-in tap still sends the grab', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/getPreferentialDetail\?/, () => undefined);
+    const grabs = recordRequests(page, 'RobPreferential');
+    await open(page, BEFORE, OWNER_3, { LuMzo_PetOwner_PreId: '301', LuMzo_PetMoney_save: '35' });
+    await page.clock.runFor(10_100);
+    await expect(toast(page)).toHaveText('网络异常');
+    await expect(page.locator('#_id_title')).toHaveText('');
+    await expect(page.locator('#_id_grab')).toHaveText('马上抢此优惠');
+    await page.locator('#_id_grab').tap();
+    await expect.poll(() => grabs.length).toBe(1);
+    expect(grabs[0]).toMatchObject({ AccountId: OWNER_3, PreId: '301' });
+  });
+
   test('a servicer answer refused leaves the box empty; a failed one hides it', async ({ page }) => {
     await answerWith(page, 'getServicerDetail', refusal(0));
     await open(page, BEFORE, null, { LuMzo_PetOwner_PreId: '301' });

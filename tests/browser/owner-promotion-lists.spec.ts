@@ -182,6 +182,13 @@ test.describe('the grabbed promotions', () => {
     expect(await stored(page, RETURN_KEY.owner)).toMatch(/got-promotion-list\.html$/);
   });
 
+  test('a refusal of a signed-in owner (code 0) sends to sign in too', async ({ page }) => {
+    await answerWith(page, 'getRobPreferentialList', refusal(0));
+    await openAs(page, GOT, 'owner');
+    await expect(page).toHaveURL(SIGNIN);
+    expect(await stored(page, RETURN_KEY.owner)).toMatch(/got-promotion-list\.html$/);
+  });
+
   test('no answer: "网络异常", then sign-in', async ({ page }) => {
     await page.clock.install();
     await page.route(/\/getRobPreferentialList\?/, () => undefined);
