@@ -14,7 +14,7 @@ import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES } from '../../js/pages';
 import { answerText, asRecord, recordsOf } from '../../js/records';
 import type { AnswerObject } from '../../js/server';
-import { getCookie, loginParams, SetCookie } from '../../js/store';
+import { getCookie, isEmpty, loginParams, SetCookie } from '../../js/store';
 import { CANCEL_QUESTION, detailStep, grabIdOf, GRABBED_TEXTS, isGoods, isUsedFlag, startLook, typeRowText, USED_GOODS_BOX, useStep } from '../../js/screens/promotions/grabbed';
 import { hideServicer, loadServicer, showCards, showHead, showServicer, storeServicer } from '../../js/screens/promotions/owner-detail';
 import { instancesIn, readPreferential, type Preferential } from '../../js/screens/promotions/promotion-records';
@@ -33,7 +33,7 @@ let promotion: Preferential | null = null;
 /** The redemption code shown on this visit; null until it came. */
 let code: string | null = null;
 /** Whether the grab's own id is stored for the composer (a grabbed-list card stores it). */
-let grabKnown = (getCookie(COMPOSER_KEYS.instanceId) ?? '') !== '';
+let grabKnown = isEmpty(getCookie(COMPOSER_KEYS.instanceId));
 
 function storeReturn(): void {
   SetCookie(RETURN_KEYS.owner, PageHost.address());
