@@ -82,13 +82,14 @@ test('a grabbed service promotion is used through the composer: the request goes
   const request = w.requests.find((r) => r.preInstanId === '7001')!;
   expect(request).toMatchObject({ ownerId: OWNER.id, status: 3, serviceType: 0, seviceWay: '100' });
   expect(w.promotions.grabs.find((g) => g.id === 7001)).toMatchObject({ used: true, reqId: request.id });
-  // The waiting page shows the service code; from the current requests it shows the servicer too.
+  // The waiting page shows the service code, the request and the promotion's servicer, chosen.
   await expect(page.locator('#_id_service_code')).toHaveText(request.serviceCode!);
-  await page.goto('pet-owner/service/service-list.html');
-  await page.locator('#_id_list > *').filter({ hasText: '等待服务' }).first().tap();
-  await expect(page).toHaveURL(/\/service-detail-status2\.html$/);
   await expect(page.locator('#_id_req_id')).toHaveText(String(request.id).padStart(8, '0'));
   await expect(page.locator('#_id_servicer_name')).not.toHaveText('');
+  await expect(page.locator('#_id_provide_code')).toBeEnabled();
+  const tender = (await standinWorld<{ market: { tenders: { id: number; reqId: number; servicerId: number }[] } }>(page)).market.tenders.find((t) => t.reqId === request.id)!;
+  expect(tender.servicerId).toBe(101);
+  expect(await page.evaluate(() => localStorage.getItem('LuMzo_List_BingoTenderId'))).toBe(String(tender.id));
 
   // Back in the grabbed list the grab reads used, and its page no longer offers it.
   await page.goto('pet-owner/promotion/got-promotion-list.html');
