@@ -13,6 +13,7 @@ import {
   WON_ORDER,
   type OrderBlockTable,
 } from '../../www/js/screens/requests/order-block';
+import { isServiceCode } from '../../www/js/screens/requests/service-code';
 import { SetCookie } from '../../www/js/store';
 
 const ANSWER = {
@@ -206,5 +207,23 @@ describe('drawOrderBlock', () => {
     drawOrderBlock(TENDERED_ORDER, { host: host() }, order({ requestDetail: { serviceType: 1, seviceWay: '100' } }), '1');
     expect(document.getElementById('_id_order_address')).toBeNull();
     expect(document.querySelectorAll('#_id_order_standard tr')).toHaveLength(2);
+  });
+});
+
+describe('the service code', () => {
+  it.each([
+    ['123456', true],
+    ['000123', true],
+    ['12345', false],
+    ['1234567', false],
+    ['12a456', false],
+    [' 123456', false],
+    ['123456 ', false],
+    ['123456\n', false],
+    ['-12345', false],
+    ['１２３４５６', false],
+    ['', false],
+  ])('%j: %s', (text, ok) => {
+    expect(isServiceCode(text)).toBe(ok);
   });
 });

@@ -251,10 +251,29 @@ export const SERVICER_LIST_TYPE_KEYS = {
   history: 'LuMzo_History_ReqService_ServiceType',
 } as const;
 
+/**
+ * What the servicer's won order leaves for its stop page and for its own finishing: the order's
+ * overview and its service.
+ */
+export const WON_ORDER_KEYS = {
+  /** The address of the service type's detail picture (not the type number). */
+  typePicture: 'LuMzo_Servicer_ServiceType',
+  /** The pet's variety: the third word of the pet text. */
+  petVarieties: 'LuMzo_Servicer_PetVarieties',
+  petWeight: 'LuMzo_Servicer_PetWeight',
+  /** The publish time as the won order shows it. */
+  publishTime: 'LuMzo_Servicer_PublishTime',
+  /** The service the request became, sent as `SerId` when finishing and when stopping. */
+  serviceId: 'LuMzo_Servicer_SerId',
+} as const;
+
 /** What the tender form and the tendered view hand each other. */
 export const TENDER_KEYS = {
-  /** The request's service type number, for the way to the offered-service settings. */
-  serviceType: 'LuMzo_Servicer_ServiceType',
+  /**
+   * The request's service type number, for the way to the offered-service settings: the same key
+   * as the won order's type picture, which carries the one or the other as the last page wrote it.
+   */
+  serviceType: WON_ORDER_KEYS.typePicture,
   /** The service items that go out with the tender. */
   addService: 'Lumzo_Servicer_AddService',
   /** The tender the tendered view shows, the one its withdrawal sends. */
