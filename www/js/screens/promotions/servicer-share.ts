@@ -9,7 +9,6 @@
  * shown as plain text. The links into the owner's pages are absolute addresses on the page's own
  * host, resolved from this page's folder, so that a shared link leads to the same site.
  */
-import { readAppraiseList, type Appraise } from '../../appraise-records';
 import { DataProcessUtil } from '../../data-process';
 import { Dialog } from '../../dialogs';
 import { $_id, createElt, whenParsed } from '../../dom';
@@ -23,14 +22,10 @@ import { readServicerDetail } from '../../request-records';
 import type { AnswerObject } from '../../server';
 import { getCookie, isAbsentLogin, SetCookie } from '../../store';
 import { tabControl } from '../../tab-control';
-import { appraiseRow } from '../appraise-card';
-import { createPager, type PageOutcome } from '../paging';
+import { servicerAppraisals } from '../servicer-appraisals';
 import { drawPromotionCards, type PromotionCardTable } from './promotion-card';
 import { preferentialsIn } from './promotion-records';
 import { bindShareBar, sharePicture, shareDescription } from './share';
-
-/** The appraisals of a full page; a page of fewer ends the list. */
-const APPRAISE_PAGE = 10;
 
 /** Every query of the page goes out as a guest's. */
 const GUEST = { AccountId: '', Code: '' } as const;
@@ -50,9 +45,6 @@ const ID = {
   summaryScore: '_id_sum_aveAppraise',
   summaryStars: '_id_sum_stars',
   appraiseNum: '_id_appraiseNum',
-  list: '_id_appraise_list',
-  more: '_id_more',
-  end: '_id_list_end',
   shareBar: '_id_share_bar',
   shareHint: '_id_share_hint',
 } as const;
@@ -104,61 +96,12 @@ export function publicServicerPage(wechat: WeChatLayer): PublicServicerPage {
 
   // ---- Appraisals ------------------------------------------------------------------------
 
-  function showEnd(text: string | null): void {
-    const end = $_id(ID.end);
-    if (end === null) return;
-    end.textContent = text ?? '';
-    end.hidden = text === null;
-  }
-
-  function showMore(on: boolean): void {
-    const more = $_id(ID.more);
-    if (more !== null) more.hidden = !on;
-  }
-
-  function showFirstAppraisals(rows: readonly Appraise[]): void {
-    const list = $_id(ID.list);
-    if (list === null) return;
-    if (rows.length === 0) {
-      list.replaceChildren(createElt('p', 'appraise-none', '暂无评价'));
-      showMore(false);
-      showEnd(null);
-      return;
-    }
-    list.replaceChildren(...rows.map(appraiseRow));
-    showMore(rows.length >= APPRAISE_PAGE);
-    showEnd(rows.length >= APPRAISE_PAGE ? null : '没有更多了');
-  }
-
-  function showNextPage(answer: AnswerObject): PageOutcome {
-    const rows = readAppraiseList(asRecord(answer)?.appraiseArray);
-    $_id(ID.list)?.append(...rows.map(appraiseRow));
-    if (rows.length < APPRAISE_PAGE) {
-      showMore(false);
-      showEnd('没有更多了');
-    }
-    return 'next';
-  }
-
-  // A refused or failed page changes nothing and is asked again by the next tap.
-  const pager = createPager<AnswerObject>({
-    fetchPage(index, done, fail) {
-      const sent = callOperation({
-        api: 'Api/petowner/getNext10Appraise',
-        params: () => ({ ...GUEST, ServicerId: servicerId, PageIndex: index }),
-        success: (answer) => done(answer),
-        refused: () => fail(),
-        failed: () => fail(),
-        thrown: () => fail(),
-      });
-      if (!sent) fail();
-    },
-    showPage: (answer) => showNextPage(answer),
+  const appraisals = servicerAppraisals({
+    query: () => ({ ...GUEST, ServicerId: servicerId }),
+    shown: () => shown,
+    moreThrown: null,
+    ruledEnd: true,
   });
-
-  function add_next_10_appraise(): void {
-    if (shown) pager.more();
-  }
 
   // ---- Promotions --------------------------------------------------------------------------
 
@@ -215,7 +158,7 @@ export function publicServicerPage(wechat: WeChatLayer): PublicServicerPage {
     const servicer = readServicerDetail(answer)?.servicer ?? null;
     const sent = asRecord(asRecord(answer)?.servicer);
     const text = (field: string) => answerText(sent?.[field]);
-    showFirstAppraisals(servicer?.appraiseArray ?? []);
+    appraisals.showAppraiseData(servicer?.appraiseArray ?? []);
     loadPromotions();
     held.photo = servicer?.photo ?? '';
     held.name = servicer?.name ?? '';
@@ -254,12 +197,11 @@ export function publicServicerPage(wechat: WeChatLayer): PublicServicerPage {
       event.preventDefault();
       PageHost.open(backAddress(getCookie(LOGIN_KEYS.servicer.name), PageHost.address()));
     });
-    $_id(ID.more)?.addEventListener('click', () => add_next_10_appraise());
-    $_id(ID.end)?.classList.add('ruled');
+    appraisals.init();
     tabControl();
   }
 
-  return { load_data, init, add_next_10_appraise };
+  return { load_data, init, add_next_10_appraise: appraisals.add_next_10_appraise };
 }
 
 /** Sends the page's first query at once and binds the page when its markup is there. */

@@ -10,8 +10,6 @@
  * brought: the appraisal card and the choice work once the profile has arrived, and the appraisals
  * asked are those of the servicer shown.
  */
-import { appraiseRow } from '../appraise-card';
-import { readAppraiseList, type Appraise } from '../../appraise-records';
 import { getContentValue } from '../../codes';
 import { DataProcessUtil } from '../../data-process';
 import { Dialog, showToast } from '../../dialogs';
@@ -25,10 +23,7 @@ import { answerText, asRecord, codeOf } from '../../records';
 import { readServicerDetail, type Servicer } from '../../request-records';
 import type { AnswerObject, Params } from '../../server';
 import { getCookie, loginParams, SetCookie } from '../../store';
-import { createPager, type PageOutcome } from '../paging';
-
-/** The appraisals of a full page; a page of fewer ends the list. */
-export const APPRAISE_PAGE = 10;
+import { servicerAppraisals } from '../servicer-appraisals';
 
 /** The owner's current requests, opened after a choice. */
 const REQUEST_LIST = 'pet-owner/service/service-list.html';
@@ -101,9 +96,6 @@ const ID = {
   summaryScore: '_id_sum_aveAppraise',
   summaryStars: '_id_sum_stars',
   appraiseNum: '_id_appraiseNum',
-  list: '_id_appraise_list',
-  more: '_id_more',
-  end: '_id_list_end',
   choose: '_id_choose',
 } as const;
 
@@ -136,66 +128,12 @@ export function servicerProfile(t: ProfileTable): ServicerProfile {
 
   // ---- Appraisals ------------------------------------------------------------------------
 
-  function showEnd(text: string | null): void {
-    const end = place(ID.end);
-    if (end === null) return;
-    end.textContent = text ?? '';
-    end.hidden = text === null;
-  }
-
-  function showMore(on: boolean): void {
-    const more = place(ID.more);
-    if (more !== null) more.hidden = !on;
-  }
-
-  /** The first appraisals, carried by the profile. */
-  function showAppraiseData(rows: readonly Appraise[]): void {
-    const list = place(ID.list);
-    if (list === null) return;
-    if (rows.length === 0) {
-      list.replaceChildren(createElt('p', 'appraise-none', '暂无评价'));
-      showMore(false);
-      showEnd(null);
-      return;
-    }
-    list.replaceChildren(...rows.map(appraiseRow));
-    showMore(rows.length >= APPRAISE_PAGE);
-    showEnd(rows.length >= APPRAISE_PAGE ? null : '没有更多了');
-  }
-
-  function showNextPage(answer: AnswerObject): PageOutcome {
-    const rows = readAppraiseList(asRecord(answer)?.appraiseArray);
-    place(ID.list)?.append(...rows.map(appraiseRow));
-    if (rows.length < APPRAISE_PAGE) {
-      // The card does not come back while the page is open.
-      showMore(false);
-      showEnd('没有更多了');
-    }
-    return 'next';
-  }
-
-  // A failed or refused page is asked again by the next tap, so a failure skips no appraisals.
-  const pager = createPager<AnswerObject>({
-    fetchPage(index, done, fail) {
-      const sent = callOperation({
-        api: 'Api/petowner/getNext10Appraise',
-        params: () => ({ ...loginParams('owner'), ServicerId: shownServicer ?? servicerAtLoad, PageIndex: index }),
-        success: (answer) => done(answer),
-        refused: () => fail(),
-        failed: () => fail(),
-        thrown: () => {
-          if (t.moreThrown !== null) showToast(t.moreThrown, 2000);
-        },
-      });
-      if (!sent) fail();
-    },
-    showPage: (answer) => showNextPage(answer),
+  const appraisals = servicerAppraisals({
+    query: () => ({ ...loginParams('owner'), ServicerId: shownServicer ?? servicerAtLoad }),
+    shown: () => profileShown,
+    moreThrown: t.moreThrown,
+    ruledEnd: t.ruledEnd,
   });
-
-  function add_next_10_appraise(): void {
-    if (!profileShown) return;
-    pager.more();
-  }
 
   // ---- Promotions --------------------------------------------------------------------------
 
@@ -222,7 +160,7 @@ export function servicerProfile(t: ProfileTable): ServicerProfile {
   function show_loadData(answer: AnswerObject): void {
     const detail = readServicerDetail(answer);
     const servicer: Servicer | null = detail?.servicer ?? null;
-    showAppraiseData(servicer?.appraiseArray ?? []);
+    appraisals.showAppraiseData(servicer?.appraiseArray ?? []);
     shownServicer = t.profile === 'tender' ? servicerAtLoad : (servicer?.id ?? '');
     if (t.promotions.when === 'after-profile') loadPromotions(shownServicer, t.promotions.login);
     const score = sentText(answer, 'aveAppraise');
@@ -325,12 +263,11 @@ export function servicerProfile(t: ProfileTable): ServicerProfile {
       event.preventDefault();
       PageHost.open(backAddress());
     });
-    place(ID.more)?.addEventListener('click', () => add_next_10_appraise());
-    place(ID.end)?.classList.toggle('ruled', t.ruledEnd);
+    appraisals.init();
     if (t.choose) place(ID.choose)?.addEventListener('click', () => add_click_btn());
   }
 
-  return { load_data, init, add_click_btn, add_next_10_appraise };
+  return { load_data, init, add_click_btn, add_next_10_appraise: appraisals.add_next_10_appraise };
 }
 
 /** Sends the profile's queries at once and binds the page when its markup is there. */
