@@ -255,6 +255,7 @@ test.describe('the appraised order (已评价)', () => {
     await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' });
     await page.clock.runFor(10_500);
     await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.locator('#_id_order_variety')).toHaveText('贵宾犬');
     await expect(page.locator('#_id_owner_appraise')).toBeHidden();
     await expect(page.locator('#_id_footer')).toBeHidden();
     expect(page.url()).toMatch(AT(APPRAISED_PAGE));

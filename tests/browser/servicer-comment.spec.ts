@@ -252,6 +252,8 @@ test.describe('the order answer', () => {
     ['"100" "到店", "001" "接送"', { seviceWay: '100' }, { way: '到店' }],
     ['"001" "接送"; a pet text of one word shows no small type', { seviceWay: '001', petVarieties: '狗' }, { way: '接送', pet: '' }],
     ['a way outside the table reads "都可以"', { seviceWay: '011' }, { way: '都可以' }],
+    ['a period with its hours reads by its first word', { serviceTimeDesc: '上午 9:00' }, { way: '上门', time: '7月1日 上午(9:00~11:59)' }],
+    ['a fostering period with its hours reads by its first word', { serviceType: 2, serviceTimeDesc: '晚上 18:30' }, { way: '上门', time: '7月1日 晚上(18:00~22:00)' }],
   ];
   for (const [name, request, shows] of rows) {
     test(name, async ({ page }) => {
@@ -262,6 +264,24 @@ test.describe('the order answer', () => {
       for (const [k, v] of Object.entries(shows)) if (k !== 'way') await expect(page.locator(`#${ids[k]}`)).toHaveText(v);
       expect(await stored(page, 'LuMzo_Servicer_ServiceId')).toBe('77');
       expect(await stored(page, 'LuMzo_Servicer_PetOwnerId')).toBe('3');
+    });
+  }
+});
+
+test.describe('a visit again from the history', () => {
+  for (const [mode, keys] of [['a first appraisal', first()], ['a modification', { LuMzo_Servicer_List_ReqId: APPRAISED_BY_ME, Lumzo_servicer_apparaise_modify: '1' }]] as const) {
+    test(`${mode} starts blank: no stars, no text typed on the earlier visit`, async ({ page }) => {
+      await openForm(page, keys);
+      await expect(submit(page)).toBeEnabled();
+      await star(page, 4).click();
+      await page.locator('#_id_content').fill('上次写的评价');
+      await page.goto('index.html');
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(FORM.replace(/[.]/g, '\\.')));
+      await expect(submit(page)).toBeEnabled();
+      await expect(page.locator('#_id_content')).toHaveValue('');
+      expect(await litStars(page)).toBe('00000');
+      await expect(page.locator('#_id_statement')).toHaveText('点击进行评分');
     });
   }
 });
