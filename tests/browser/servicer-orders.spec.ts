@@ -357,6 +357,70 @@ test.describe('stopping a won order', () => {
     await expect(page).toHaveURL(/cancel-service\.html$/);
   });
 
+  // Another page writing the shared reason key meanwhile does not change the reason this page sends.
+  const shared: [string, string[], string, string][] = [
+    // case, taps, value written to the key by another page, StopSel sent
+    ['the servicer\'s cause tapped, then "1" stored elsewhere', ['服务者原因，未达成一致'], '1', '0'],
+    ['no reason tapped, then "0" stored elsewhere', [], '0', '1'],
+  ];
+  for (const [name, taps, elsewhere, sel] of shared) {
+    test(`the reason sent is the one selected here: ${name}`, async ({ page }) => {
+      await openStop(page);
+      for (const tap of taps) await page.getByRole('button', { name: tap, exact: true }).click();
+      expect(await stored(page, 'LuMzo_StopItem')).toBe(taps.length === 0 ? '' : '0');
+      await page.evaluate((v) => localStorage.setItem('LuMzo_StopItem', v), elsewhere);
+      const held = await holdRequests(page, 'stopServ');
+      page.on('dialog', (d) => void d.accept());
+      await page.getByRole('button', { name: '确认中止服务' }).click();
+      await held.count(1);
+      expect(held.held[0]!.params.StopSel).toBe(sel);
+    });
+  }
+
+  const toasts: [string, string, number, (page: Page) => Promise<void>][] = [
+    // toast, how it comes, how long it shows (ms)
+    ['中止服务成功！', 'code 1', 1000, (page) => answerWith(page, 'stopServ', refusal(1, ''))],
+    ['无此服务编号！', 'code 0', 1000, (page) => answerWith(page, 'stopServ', refusal(0))],
+    ['字数超过限制！', '151 characters', 2000, (page) => page.fill('#_id_content', '宠'.repeat(151))],
+  ];
+  for (const [text, cause, ms, prepare] of toasts) {
+    test(`${cause}: "${text}" shows for ${ms} ms`, async ({ page }) => {
+      await openStop(page);
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      page.on('dialog', (d) => void d.accept());
+      await prepare(page);
+      await page.getByRole('button', { name: '确认中止服务' }).click();
+      const shown = page.locator('.dialog-toast').filter({ hasText: text });
+      await expect(shown).toHaveCount(1);
+      await page.clock.runFor(ms - 1);
+      await expect(shown).toHaveCount(1);
+      await page.clock.runFor(1);
+      await expect(shown).toHaveCount(0);
+    });
+  }
+
+  test('an exception while the stop is issued: the host\'s alert "请求错误！", the page stays', async ({ page }) => {
+    await openStop(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    const asked = recordRequests(page, 'stopServ');
+    // The store cannot be read any more: building the parameters throws.
+    await page.evaluate(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('store locked');
+      };
+    });
+    await page.getByRole('button', { name: '确认中止服务' }).click();
+    await expect.poll(() => dialogs).toEqual(['确定要中止服务吗？', '请求错误！']);
+    expect(asked).toEqual([]);
+    await expect(page.getByRole('button', { name: '确认中止服务' })).toBeEnabled();
+    await expect(page).toHaveURL(/cancel-service\.html$/);
+  });
+
   test('the back arrow leads to the won order', async ({ page }) => {
     await openStop(page);
     await expect(page.locator('#_id_back')).toHaveAttribute('href', 'service-detail-status2.html');
