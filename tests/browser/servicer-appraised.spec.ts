@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck, MARKUP } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const SERVED_PAGE = 'servicer/service/service-detail-status3.html';
 const APPRAISED_PAGE = 'servicer/service/service-detail-status5.html';
@@ -166,6 +166,26 @@ test.describe('the served order (待评价)', () => {
     await page.waitForURL(AT(SERVED_PAGE));
     expect(await stored(page, 'LuMzo_Servicer_List_ReqId')).toBe('9004');
   });
+
+  // The first read of the login prepares the order query, the second the owner's appraisal query.
+  for (const [query, from] of [['the order query', 1], ['the owner\'s appraisal query', 2]] as const) {
+    test(`an exception while ${query} is issued: the host's alert "请求错误！！"`, async ({ page }) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      await openAs(page, 'index.html', 'servicer');
+      await page.evaluate(() => localStorage.setItem('LuMzo_Servicer_List_ReqId', '9035'));
+      await page.addInitScript(lockServicerLogin, from);
+      await page.goto(SERVED_PAGE);
+      await expect.poll(() => alerts).toEqual(['请求错误！！']);
+      if (from === 2) await expect(page.locator('#_id_order_req_id')).toHaveText('00009035');
+      else await expect(page.locator('#_id_order_block')).toBeEmpty();
+      await expect(page.locator('#_id_appraise')).toBeEmpty();
+      expect(page.url()).toMatch(AT(SERVED_PAGE));
+    });
+  }
 
   test('the back arrow leads to the current order list', async ({ page }) => {
     await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004' });

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const WON = 'servicer/service/service-detail-status2.html';
 const STOP = 'servicer/service/cancel-service.html';
@@ -222,6 +222,50 @@ test.describe('won order', () => {
     await page.locator('#_id_finish').click();
     await expect.poll(() => asked.length).toBe(1);
     expect(asked[0]!.SerId).toBe(String(r.serviceId));
+  });
+
+  test('an exception while the order query is issued: the toast "请求出错", nothing drawn', async ({ page }) => {
+    await openAs(page, 'index.html', 'servicer');
+    await page.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(WON_ID));
+    const asked = recordRequests(page, 'getReadyService');
+    // The page reads the login once when it loads; the query's own read throws.
+    await page.addInitScript(lockServicerLogin, 2);
+    await page.goto(WON);
+    await expect(toast(page, '请求出错')).toHaveCount(1);
+    expect(asked).toEqual([]);
+    await expect(page.locator('#_id_order_block')).toBeEmpty();
+    await expect(page.locator('#_id_finish')).toBeDisabled();
+  });
+
+  test('without a servicer login finishing goes out with "lumzo" too; code 1 opens the served order without a toast', async ({ page }) => {
+    await openAs(page, 'index.html');
+    await page.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(WON_ID));
+    await answerWith(page, 'getReadyService', {
+      callResultStatus: { code: 1, msg: '' },
+      tenderInfo: { id: 1, price: '88', content: '', serverSpe: '' },
+      requestDetail: { serviceType: 0, petVarieties: '狗 小型犬 泰迪', petWeight: 5, seviceWay: '010', serviceAdd: '天河路1号', serviceBegintime: '2026/7/1 9:00:00', serviceEndtime: '2026/7/1 9:00:00', serviceTimeDesc: '上午', publishTime: '2026/6/20 15:00:00', serviceId: 7003 },
+      petOwnerName: '李先生',
+      petOwnerTel: '13800138001',
+    });
+    const finished = recordRequests(page, 'FinishService');
+    await answerWith(page, 'FinishService', { code: 1, msg: '服务完成' });
+    // Every toast the page shows, kept outside the page so that the move does not lose it.
+    const toasts: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => toasts.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.matches('.toast-view, .dialog-toast, .my-toast')) void (window as unknown as { __toastShown: (t: string) => void }).__toastShown(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(WON);
+    await expect(page.locator('#_id_finish')).toBeEnabled();
+    await page.fill('#_id_service_code', '123456');
+    await page.locator('#_id_finish').click();
+    await expect(page).toHaveURL(/\/servicer\/service\/service-detail-status3\.html$/);
+    expect(finished).toEqual([{ servicerAccount: 'lumzo', Code: 'lumzo', SerId: '7003', ReqId: String(WON_ID), ServiceCode: '123456' }]);
+    expect(toasts).toEqual([]);
   });
 
   test('without a servicer login the order query goes out with "lumzo"', async ({ page }) => {
@@ -478,6 +522,23 @@ for (const c of CLOSED) {
       await openOrder(page, c.path, c.id);
       await page.clock.runFor(10_500);
       await expect(toast(page, '网络异常')).toHaveCount(1);
+      await expect(page.locator('#_id_order_block')).toBeEmpty();
+      await expect(page).toHaveURL(new RegExp(`${c.path.replace('.', '\\.')}$`));
+    });
+
+    test('an exception while the query is issued: the host\'s alert with its message, nothing drawn', async ({ page }) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      const asked = recordRequests(page, c.op);
+      await openAs(page, 'index.html', 'servicer');
+      await page.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(c.id));
+      await page.addInitScript(lockServicerLogin, 1);
+      await page.goto(c.path);
+      await expect.poll(() => alerts).toEqual(['store locked']);
+      expect(asked).toEqual([]);
       await expect(page.locator('#_id_order_block')).toBeEmpty();
       await expect(page).toHaveURL(new RegExp(`${c.path.replace('.', '\\.')}$`));
     });
