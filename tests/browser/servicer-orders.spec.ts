@@ -423,8 +423,8 @@ test.describe('stopping a won order', () => {
 
   const toasts: [string, string, number, (page: Page) => Promise<void>][] = [
     // toast, how it comes, how long it shows (ms)
-    ['中止服务成功！', 'code 1', 1000, (page) => answerWith(page, 'stopServ', refusal(1, ''))],
-    ['无此服务编号！', 'code 0', 1000, (page) => answerWith(page, 'stopServ', refusal(0))],
+    ['中止服务成功！', 'code 1', 1000, async (page) => { await answerWith(page, 'stopServ', refusal(1, '')); }],
+    ['无此服务编号！', 'code 0', 1000, async (page) => { await answerWith(page, 'stopServ', refusal(0)); }],
     ['字数超过限制！', '151 characters', 2000, (page) => page.fill('#_id_content', '宠'.repeat(151))],
   ];
   for (const [text, cause, ms, prepare] of toasts) {
