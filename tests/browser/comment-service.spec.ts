@@ -1,9 +1,10 @@
 // The owner's appraisal form against the stand-in: the summary, the star input, a first
-// appraisal, the one modification, refusals, failures and the submission lock.
+// appraisal, the one modification, refusals and failures (what both roles' forms do alike, the
+// check, the text sent and the submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
 import { expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const FORM = 'pet-owner/service/comment-service.html';
 const APPRAISED = /\/pet-owner\/service\/service-detail-status5\.html$/;
@@ -67,57 +68,6 @@ test.describe('first appraisal', () => {
     await page.waitForURL(APPRAISED);
   });
 
-  test('no star: "请先进行评分再提交！", the red "你还没进行评分", nothing sent', async ({ page }) => {
-    const sentAppraise = recordRequests(page, 'Appraise');
-    await openForm(page, first());
-    await expect(submit(page)).toBeEnabled();
-    await submit(page).click();
-    await expect(page.getByText('请先进行评分再提交！')).toBeVisible();
-    await expect(page.locator('#_id_statement')).toHaveText('你还没进行评分');
-    await expect(page.locator('#_id_statement')).toHaveCSS('color', 'rgb(198, 40, 40)');
-    expect(sentAppraise).toEqual([]);
-  });
-
-  test('a typed text goes as typed; 151 characters are refused, 150 are sent', async ({ page }) => {
-    const sentAppraise = recordRequests(page, 'Appraise');
-    await page.route(/\/Api\/petowner\/Appraise\?/, (route) => fulfilJsonp(route, { code: 0, msg: '稍后再试' }));
-    await openForm(page, first());
-    await star(page, 5).click();
-    await page.locator('#_id_content').fill('宠'.repeat(151));
-    await submit(page).click();
-    await expect(page.getByText('评价内容字数超过150字限制！')).toBeVisible();
-    expect(sentAppraise).toEqual([]);
-    await page.locator('#_id_content').fill('宠'.repeat(150));
-    await submit(page).click();
-    await expect(page.getByText('稍后再试')).toBeVisible();
-    expect(sentAppraise.map((q) => [q.Fraction, q.Content])).toEqual([['5', '宠'.repeat(150)]]);
-    // A refusal leaves the form as it was and usable.
-    await expect(submit(page)).toBeEnabled();
-    await expect(page.locator('#_id_content')).toHaveValue('宠'.repeat(150));
-    expect(await stored(page, 'LuMzo_PetOwner_StarNum')).toBe('5');
-  });
-
-  test('"提交评价" sends once while the command is out, and works again after a failure', async ({ page }) => {
-    const held = await holdRequests(page, 'Appraise');
-    await openForm(page, first());
-    await star(page, 4).click();
-    await expect(submit(page)).toBeEnabled();
-    await page.evaluate(() => {
-      const b = document.getElementById('_id_commit')!;
-      b.click();
-      b.click();
-    });
-    await held.count(1);
-    await expect(submit(page)).toBeDisabled();
-    await submit(page).click({ force: true });
-    expect(held.held).toHaveLength(1);
-    await held.release(0, true);
-    await expect(page.getByText('提交失败！')).toBeVisible();
-    await expect(submit(page)).toBeEnabled();
-    await submit(page).click();
-    await held.count(2);
-    expect(held.held.map((h) => h.params.Fraction)).toEqual(['4', '4']);
-  });
 });
 
 test.describe('the one modification', () => {

@@ -1,6 +1,7 @@
 // The servicer's appraisal of the owner against the stand-in: the overview, the star input, a
-// first appraisal, the modification of the servicer's own appraisal, refusals, failures, the
-// order answer's codes and the submission lock.
+// first appraisal, the modification of the servicer's own appraisal, refusals, failures and the
+// order answer's codes (what both roles' forms do alike, the check, the text sent and the
+// submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
 import { expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
@@ -95,36 +96,6 @@ test.describe('first appraisal', () => {
     expect(sentAppraise.map((q) => [q.Fraction, q.Content])).toEqual([['4', '不错'], ['5', '非常满意'], ['2', '有待改进']]);
   });
 
-  test('no star: "请先进行评分再提交！", the red "你还没进行评分", nothing sent', async ({ page }) => {
-    const sentAppraise = recordRequests(page, 'Appraise');
-    await openForm(page, first());
-    await expect(submit(page)).toBeEnabled();
-    await submit(page).click();
-    await expect(page.getByText('请先进行评分再提交！')).toBeVisible();
-    await expect(page.locator('#_id_statement')).toHaveText('你还没进行评分');
-    await expect(page.locator('#_id_statement')).toHaveCSS('color', 'rgb(198, 40, 40)');
-    expect(sentAppraise).toEqual([]);
-  });
-
-  test('a typed text goes as typed, blanks included; 151 characters are refused, 150 are sent; a refusal keeps the form', async ({ page }) => {
-    const sentAppraise = recordRequests(page, 'Appraise');
-    await page.route(/\/Api\/servicer\/Appraise\?/, (route) => fulfilJsonp(route, { code: 0, msg: '稍后再试' }));
-    await openForm(page, first());
-    await star(page, 5).click();
-    await page.locator('#_id_content').fill('宠'.repeat(151));
-    await submit(page).click();
-    await expect(page.getByText('评价内容字数超过150字限制！')).toBeVisible();
-    expect(sentAppraise).toEqual([]);
-    const text = ` ${'宠'.repeat(148)} `;
-    await page.locator('#_id_content').fill(text);
-    await submit(page).click();
-    await expect(page.getByText('稍后再试')).toBeVisible();
-    expect(sentAppraise.map((q) => [q.Fraction, q.Content])).toEqual([['5', text]]);
-    await expect(submit(page)).toBeEnabled();
-    await expect(page.locator('#_id_content')).toHaveValue(text);
-    expect(await stored(page, 'LuMzo_PetOwner_StarNum')).toBe('5');
-  });
-
   test('code -1 of the appraisal shows its msg and keeps the form usable', async ({ page }) => {
     await page.route(/\/Api\/servicer\/Appraise\?/, (route) => fulfilJsonp(route, { code: -1, msg: '请重新登录' }));
     await openForm(page, first());
@@ -134,28 +105,6 @@ test.describe('first appraisal', () => {
     await expect(page.getByText('请重新登录')).toBeVisible();
     await expect(submit(page)).toBeEnabled();
     expect(page.url()).toContain(FORM);
-  });
-
-  test('"提交评价" sends once while the command is out, and works again after a failure', async ({ page }) => {
-    const held = await holdRequests(page, 'Appraise');
-    await openForm(page, first());
-    await star(page, 4).click();
-    await expect(submit(page)).toBeEnabled();
-    await page.evaluate(() => {
-      const b = document.getElementById('_id_commit')!;
-      b.click();
-      b.click();
-    });
-    await held.count(1);
-    await expect(submit(page)).toBeDisabled();
-    await submit(page).click({ force: true });
-    expect(held.held).toHaveLength(1);
-    await held.release(0, true);
-    await expect(page.getByText('提交失败！')).toBeVisible();
-    await expect(submit(page)).toBeEnabled();
-    await submit(page).click();
-    await held.count(2);
-    expect(held.held.map((h) => h.params.Fraction)).toEqual(['4', '4']);
   });
 
   test('before the order\'s answer the form sends nothing; then it sends this order\'s ids, not those an earlier order left', async ({ page }) => {
