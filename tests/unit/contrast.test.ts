@@ -83,7 +83,7 @@ const PAIRS: [string, string, string][] = [
   ['header bar', 'white', '--theme'],
   ['buttons', 'common.css .btn color', 'common.css .btn background'],
   ['a pressed button', 'white', 'common.css .btn:active background'],
-  ['a waiting submit', 'white', 'new-service.css .compose-actions .btn:disabled background'],
+  ['a waiting submit', 'white', 'common.css .foot-bar .btn:disabled background'],
   ['a chosen segment', 'common.css .segmented-control .control-item.active color', 'common.css .segmented-control .control-item.active background'],
   ['message box title', 'dialogs.css .alert-title color', 'dialogs.css .alert-title background'],
   ['message box buttons', 'dialogs.css .alert-btn color', 'dialogs.css .alert-btn background'],
