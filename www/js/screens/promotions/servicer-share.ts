@@ -9,20 +9,20 @@
  * shown as plain text. The links into the owner's pages are absolute addresses on the page's own
  * host, resolved from this page's folder, so that a shared link leads to the same site.
  */
-import { DataProcessUtil } from '../../data-process';
 import { Dialog } from '../../dialogs';
-import { $_id, createElt, whenParsed } from '../../dom';
+import { $_id, whenParsed } from '../../dom';
 import { LOGIN_KEYS, OWNER_REQUEST_KEYS, PROMOTION_KEYS } from '../../keys';
 import { callOperation } from '../../operation';
 import { PageHost } from '../../page-host';
 import { pageAddress, PAGES, pictureBase } from '../../pages';
 import { registerShare, type WeChatLayer } from '../../platform/wechat';
-import { answerText, asRecord } from '../../records';
+import { answerText } from '../../records';
 import { readServicerDetail } from '../../request-records';
 import type { AnswerObject } from '../../server';
 import { getCookie, isAbsentLogin, SetCookie } from '../../store';
 import { tabControl } from '../../tab-control';
 import { servicerAppraisals } from '../servicer-appraisals';
+import { showServicerSummary, type ServicerSummaryTable } from '../servicer-summary';
 import { drawPromotionCards, type PromotionCardTable } from './promotion-card';
 import { preferentialsIn } from './promotion-records';
 import { bindShareBar, sharePicture, shareDescription } from './share';
@@ -35,19 +35,13 @@ const LOGO = 'LoginLogo.svg';
 
 const ID = {
   back: '_id_back',
-  name: '_id_name',
-  address: '_id_address',
-  score: '_id_aveAppraise',
-  stars: '_id_stars',
-  serviceNum: '_id_serviceNum',
-  intro: '_id_introContent',
   promotions: 'item2',
-  summaryScore: '_id_sum_aveAppraise',
-  summaryStars: '_id_sum_stars',
-  appraiseNum: '_id_appraiseNum',
   shareBar: '_id_share_bar',
   shareHint: '_id_share_hint',
 } as const;
+
+/** The counts in bold; an introduction never given shows empty. */
+const SUMMARY: ServicerSummaryTable = { boldCounts: true, intro: (value) => value ?? '' };
 
 /** The servicer id of a page address: its parameter `ServicerId` when that is an id of digits, else "". */
 export function servicerIdOf(address: string): string {
@@ -150,34 +144,15 @@ export function publicServicerPage(wechat: WeChatLayer): PublicServicerPage {
 
   // ---- Servicer ----------------------------------------------------------------------------
 
-  function bold(id: string, value: string): void {
-    $_id(id)?.replaceChildren(createElt('b', '', value));
-  }
-
   function show_loadData(answer: AnswerObject): void {
     const servicer = readServicerDetail(answer)?.servicer ?? null;
-    const sent = asRecord(asRecord(answer)?.servicer);
-    const text = (field: string) => answerText(sent?.[field]);
     appraisals.showAppraiseData(servicer?.appraiseArray ?? []);
     loadPromotions();
     held.photo = servicer?.photo ?? '';
     held.name = servicer?.name ?? '';
     held.intro = servicer?.introContent ?? '';
     loadShare();
-    const score = text('aveAppraise');
-    const name = $_id(ID.name);
-    if (name !== null) name.textContent = held.name;
-    const address = $_id(ID.address);
-    if (address !== null) address.textContent = servicer?.address ?? '';
-    bold(ID.serviceNum, text('serviceNum'));
-    for (const id of [ID.score, ID.summaryScore]) {
-      const el = $_id(id);
-      if (el !== null) el.textContent = score;
-    }
-    for (const id of [ID.stars, ID.summaryStars]) $_id(id)?.replaceChildren(DataProcessUtil.Evaluate(score));
-    bold(ID.appraiseNum, text('appraiseNum'));
-    const intro = $_id(ID.intro);
-    if (intro !== null) intro.textContent = held.intro;
+    showServicerSummary(answer, servicer, SUMMARY);
     if (servicer?.id != null) SetCookie(OWNER_REQUEST_KEYS.servicerId, servicer.id);
     shown = true;
   }

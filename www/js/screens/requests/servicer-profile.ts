@@ -11,19 +11,19 @@
  * asked are those of the servicer shown.
  */
 import { getContentValue } from '../../codes';
-import { DataProcessUtil } from '../../data-process';
 import { Dialog, showToast } from '../../dialogs';
-import { $_id, createElt, whenParsed } from '../../dom';
+import { $_id, whenParsed } from '../../dom';
 import { OWNER_REQUEST_KEYS, RETURN_KEYS } from '../../keys';
 import { isAppAddress } from '../../navigation';
 import { callOperation, isSignedOutCode, type Status } from '../../operation';
 import { PageHost } from '../../page-host';
 import { pageAddress, PAGES, ROLE_FOLDERS } from '../../pages';
-import { answerText, asRecord, codeOf } from '../../records';
+import { answerText, codeOf } from '../../records';
 import { readServicerDetail, type Servicer } from '../../request-records';
 import type { AnswerObject, Params } from '../../server';
 import { getCookie, loginParams, SetCookie } from '../../store';
 import { servicerAppraisals } from '../servicer-appraisals';
+import { showServicerSummary } from '../servicer-summary';
 
 /** The owner's current requests, opened after a choice. */
 const REQUEST_LIST = 'pet-owner/service/service-list.html';
@@ -86,26 +86,12 @@ function stored(key: string): string {
 /** The ids of the page's places. */
 const ID = {
   back: '_id_back',
-  name: '_id_name',
-  address: '_id_address',
-  score: '_id_aveAppraise',
-  stars: '_id_stars',
-  serviceNum: '_id_serviceNum',
-  intro: '_id_introContent',
   promotion: '_id_promotion',
-  summaryScore: '_id_sum_aveAppraise',
-  summaryStars: '_id_sum_stars',
-  appraiseNum: '_id_appraiseNum',
   choose: '_id_choose',
 } as const;
 
 function place(id: string): HTMLElement | null {
   return $_id(id);
-}
-
-/** The profile's texts as sent: the servicer record of the answer, read once more for the score's decimal places. */
-function sentText(answer: AnswerObject, field: string): string {
-  return answerText(asRecord(asRecord(answer)?.servicer)?.[field]);
 }
 
 export interface ServicerProfile {
@@ -150,29 +136,13 @@ export function servicerProfile(t: ProfileTable): ServicerProfile {
 
   // ---- Profile -----------------------------------------------------------------------------
 
-  function showCount(id: string, value: string): void {
-    const el = place(id);
-    if (el === null) return;
-    if (t.boldCounts) el.replaceChildren(createElt('b', '', value));
-    else el.textContent = value;
-  }
-
   function show_loadData(answer: AnswerObject): void {
     const detail = readServicerDetail(answer);
     const servicer: Servicer | null = detail?.servicer ?? null;
     appraisals.showAppraiseData(servicer?.appraiseArray ?? []);
     shownServicer = t.profile === 'tender' ? servicerAtLoad : (servicer?.id ?? '');
     if (t.promotions.when === 'after-profile') loadPromotions(shownServicer, t.promotions.login);
-    const score = sentText(answer, 'aveAppraise');
-    place(ID.name)!.textContent = servicer?.name ?? '';
-    place(ID.address)!.textContent = servicer?.address ?? '';
-    place(ID.score)!.textContent = score;
-    place(ID.stars)!.replaceChildren(DataProcessUtil.Evaluate(score));
-    showCount(ID.serviceNum, sentText(answer, 'serviceNum'));
-    place(ID.intro)!.textContent = getContentValue(servicer?.introContent);
-    place(ID.summaryScore)!.textContent = score;
-    place(ID.summaryStars)!.replaceChildren(DataProcessUtil.Evaluate(score));
-    showCount(ID.appraiseNum, sentText(answer, 'appraiseNum'));
+    showServicerSummary(answer, servicer, { boldCounts: t.boldCounts, intro: getContentValue });
     if (t.storesServicer && servicer?.id != null) SetCookie(OWNER_REQUEST_KEYS.servicerId, servicer.id);
     profileShown = true;
     const choose = place(ID.choose);
