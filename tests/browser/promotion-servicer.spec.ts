@@ -135,6 +135,29 @@ test.describe('the servicer\'s promotion list', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
   });
 
+  test('an exception while the request is issued: the page host\'s alert with the exception\'s own description', async ({ page }) => {
+    const sent = calls(page, LIST_OP);
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    // On the list only, the store cannot give the login code: building the parameters throws.
+    await page.addInitScript(() => {
+      if (!location.pathname.endsWith('/my-service-promotions.html')) return;
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'LuMzo_Servicer_Key') throw new Error('存储不可读');
+        return read.call(this, key);
+      };
+    });
+    await open(page, LIST, SHOP);
+    await expect.poll(() => alerts).toEqual(['存储不可读']);
+    expect(sent).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(page.locator('#_id_list')).toBeEmpty();
+  });
+
   test('the footer opens the publish form, the back arrow the servicer home', async ({ page }) => {
     await open(page, LIST, SHOP);
     await page.click('#_id_publish');
