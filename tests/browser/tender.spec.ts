@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
+import { ACCOUNT, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { answerOperation, openWithKeys, setKeys, silenceOperation, status } from './support/orders';
 
 const DETAIL = 'servicer/service/service-detail-status1.html';
 const FORM = 'servicer/service/confirm-tender.html';
@@ -17,32 +18,14 @@ type World = {
   provideServices: { id: number; servicerId: number; serviceType: number; serviceContent: string }[];
 };
 
-const setKeys = (page: Page, keys: Record<string, string>) =>
-  page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, keys);
-
 /** Opens `path` signed in as the sample servicer (or as nobody), with `keys` stored first. */
-async function open(page: Page, path: string, keys: Record<string, string>, signedIn = true): Promise<void> {
-  await openAs(page, 'index.html', signedIn ? 'servicer' : undefined);
-  await setKeys(page, keys);
-  await page.goto(path);
-}
-
-const status = (code: number, msg = '') => ({ callResultStatus: { code, msg } });
+const open = (page: Page, path: string, keys: Record<string, string>, signedIn = true) =>
+  openWithKeys(page, signedIn ? 'servicer' : undefined, path, keys);
 
 /** Answers one servicer operation with `reply` (a function of the call's parameters, or a fixed answer). */
-async function answer(page: Page, op: string, reply: unknown | ((q: Record<string, string>) => unknown)): Promise<Record<string, string>[]> {
-  const asked: Record<string, string>[] = [];
-  await page.route(new RegExp(`/Api/[Ss]ervicer/${op}\\?`), (route) => {
-    const q = sent(route.request());
-    asked.push(q);
-    return fulfilJsonp(route, typeof reply === 'function' ? (reply as (q: Record<string, string>) => unknown)(q) : reply);
-  });
-  return asked;
-}
+const answer = (page: Page, op: string, reply: unknown) => answerOperation(page, '[Ss]ervicer', op, reply);
 
-const silence = (page: Page, op: string) => page.route(new RegExp(`/Api/[Ss]ervicer/${op}\\?`), () => undefined);
+const silence = (page: Page, op: string) => silenceOperation(page, '[Ss]ervicer', op);
 
 const request = (more: Record<string, unknown> = {}) => ({
   ...status(1),

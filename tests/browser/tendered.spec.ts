@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
+import { ACCOUNT, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { answerOperation, openWithKeys, setKeys, status } from './support/orders';
 
 const VIEW = 'servicer/service/service-detail-status1-2.html';
 const STALE = 'servicer/service/confirm-had-tender.html';
@@ -12,27 +13,10 @@ const ORDERS = /\/servicer\/service-list\.html$/;
 
 type World = { requests: { id: number; status: number }[]; market: { tenders: { id: number; reqId: number; servicerId: number }[] } };
 
-const setKeys = (page: Page, keys: Record<string, string>) =>
-  page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, keys);
+const open = (page: Page, path: string, keys: Record<string, string>, signedIn = true) =>
+  openWithKeys(page, signedIn ? 'servicer' : undefined, path, keys);
 
-async function open(page: Page, path: string, keys: Record<string, string>, signedIn = true): Promise<void> {
-  await openAs(page, 'index.html', signedIn ? 'servicer' : undefined);
-  await setKeys(page, keys);
-  await page.goto(path);
-}
-
-const status = (code: number, msg = '') => ({ callResultStatus: { code, msg } });
-
-async function answer(page: Page, op: string, reply: unknown): Promise<Record<string, string>[]> {
-  const asked: Record<string, string>[] = [];
-  await page.route(new RegExp(`/Api/Servicer/${op}\\?`), (route) => {
-    asked.push(sent(route.request()));
-    return fulfilJsonp(route, reply);
-  });
-  return asked;
-}
+const answer = (page: Page, op: string, reply: unknown) => answerOperation(page, 'Servicer', op, reply);
 
 const order = (tender: Record<string, unknown> = {}, request: Record<string, unknown> = {}) => ({
   ...status(1),

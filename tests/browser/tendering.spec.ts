@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
+import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { answerOperation, openWithKeys, setKeys, silenceOperation, status } from './support/orders';
 import { signIn } from './support/fixtures';
 
 const TENDERING = 'pet-owner/service/service-detail-status1.html';
@@ -15,33 +16,14 @@ type World = {
   market: { tenders: { id: number; reqId: number; servicerId: number; price: number }[] };
 };
 
-const setKeys = (page: Page, keys: Record<string, string>) =>
-  page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, keys);
-
 /** Opens `path` signed in as the sample owner, with `keys` stored first. */
-async function open(page: Page, path: string, keys: Record<string, string>): Promise<void> {
-  await openAs(page, 'index.html', 'owner');
-  await setKeys(page, keys);
-  await page.goto(path);
-}
+const open = (page: Page, path: string, keys: Record<string, string>) => openWithKeys(page, 'owner', path, keys);
 
-const status = (code: number, msg = '') => ({ callResultStatus: { code, msg } });
-
-/** Answers one operation with `answer` (a function of the call's parameters, or a fixed answer). */
-async function answer(page: Page, op: string, reply: unknown | ((q: Record<string, string>) => unknown)): Promise<Record<string, string>[]> {
-  const asked: Record<string, string>[] = [];
-  await page.route(new RegExp(`/Api/petowner/${op}\\?`), (route) => {
-    const q = sent(route.request());
-    asked.push(q);
-    return fulfilJsonp(route, typeof reply === 'function' ? (reply as (q: Record<string, string>) => unknown)(q) : reply);
-  });
-  return asked;
-}
+/** Answers one operation with `reply` (a function of the call's parameters, or a fixed answer). */
+const answer = (page: Page, op: string, reply: unknown) => answerOperation(page, 'petowner', op, reply);
 
 /** Leaves one operation unanswered. */
-const silence = (page: Page, op: string) => page.route(new RegExp(`/Api/petowner/${op}\\?`), () => undefined);
+const silence = (page: Page, op: string) => silenceOperation(page, 'petowner', op);
 
 const tender = (n: number, more: Record<string, unknown> = {}) => ({
   tenderId: 500 + n,
