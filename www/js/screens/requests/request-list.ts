@@ -203,6 +203,8 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
     // "马上" above "报价" on a square control beside the upper part (a link may not hold another).
     const now = createElt('a', 'req-tender-now');
     now.href = t.tenderNow(row);
+    // The two words stand one above the other; read as the one command they are.
+    now.setAttribute('aria-label', '马上报价');
     now.append(createElt('span', '', '马上'), createElt('span', '', '报价'));
     card.append(now);
     links.push(now);
