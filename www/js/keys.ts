@@ -250,3 +250,19 @@ export const SERVICER_LIST_TYPE_KEYS = {
   current: 'LuMzo_ReqService_ServiceType',
   history: 'LuMzo_History_ReqService_ServiceType',
 } as const;
+
+/**
+ * What the servicer's won order leaves for its stop page and for its own finishing: the order's
+ * overview and its service.
+ */
+export const WON_ORDER_KEYS = {
+  /** The address of the service type's detail picture (not the type number). */
+  typePicture: 'LuMzo_Servicer_ServiceType',
+  /** The pet's variety: the third word of the pet text. */
+  petVarieties: 'LuMzo_Servicer_PetVarieties',
+  petWeight: 'LuMzo_Servicer_PetWeight',
+  /** The publish time as the won order shows it. */
+  publishTime: 'LuMzo_Servicer_PublishTime',
+  /** The service the request became, sent as `SerId` when finishing and when stopping. */
+  serviceId: 'LuMzo_Servicer_SerId',
+} as const;
