@@ -252,12 +252,19 @@ export const SERVICER_LIST_TYPE_KEYS = {
 } as const;
 
 /**
+ * One key, two kinds of value: the tender form keeps the request's service type number there
+ * for its way to the offered-service settings; the won order keeps the address of the type's
+ * detail picture there for its stop page.
+ */
+export const SERVICER_SERVICE_TYPE_KEY = 'LuMzo_Servicer_ServiceType';
+
+/**
  * What the servicer's won order leaves for its stop page and for its own finishing: the order's
  * overview and its service.
  */
 export const WON_ORDER_KEYS = {
   /** The address of the service type's detail picture (not the type number). */
-  typePicture: 'LuMzo_Servicer_ServiceType',
+  typePicture: SERVICER_SERVICE_TYPE_KEY,
   /** The pet's variety: the third word of the pet text. */
   petVarieties: 'LuMzo_Servicer_PetVarieties',
   petWeight: 'LuMzo_Servicer_PetWeight',
@@ -265,4 +272,14 @@ export const WON_ORDER_KEYS = {
   publishTime: 'LuMzo_Servicer_PublishTime',
   /** The service the request became, sent as `SerId` when finishing and when stopping. */
   serviceId: 'LuMzo_Servicer_SerId',
+} as const;
+
+/** What the tender form and the tendered view hand each other. */
+export const TENDER_KEYS = {
+  /** The request's service type number, for the way to the offered-service settings. */
+  serviceType: SERVICER_SERVICE_TYPE_KEY,
+  /** The service items that go out with the tender. */
+  addService: 'Lumzo_Servicer_AddService',
+  /** The tender the tendered view shows, the one its withdrawal sends. */
+  tenderId: 'Lumzo_Servicer_TenderId',
 } as const;
