@@ -6,7 +6,7 @@
 // (whenParsed in www/js/dom.ts). Measured against `defer`, `async` and a script at the end of
 // the body, this draws a page's data soonest.
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { listPages } from './pages.mjs';
@@ -44,10 +44,17 @@ const builders = Array.from({ length: Math.min(4, pages.length) }, async () => {
 });
 await Promise.all(builders);
 
-// Classic scripts without the crossorigin attribute, which file:// pages cannot satisfy.
+// Classic scripts without the crossorigin attribute, which file:// pages cannot satisfy. A page
+// without a script of its own (a static page) gets an empty chunk from Vite: it loads none.
 for (const page of pages) {
   const file = join(dist, page);
   const html = readFileSync(file, 'utf8')
+    .replace(/[ \t]*<script async type="module"(?: crossorigin)? src="([^"]+)"><\/script>\n?/g, (tag, src) => {
+      const chunk = join(dirname(file), src);
+      if (readFileSync(chunk, 'utf8').trim() !== '') return tag;
+      rmSync(chunk);
+      return '';
+    })
     .replace(/<script type="module"(?: crossorigin)? src=/g, '<script src=')
     .replace(/(<link\b[^>]*?)\s+crossorigin(?=[\s>])/g, '$1');
   if (/type="module"|\bcrossorigin\b/.test(html)) throw new Error(`${page}: a module script or crossorigin attribute is left`);

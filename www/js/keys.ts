@@ -210,6 +210,37 @@ export const OWNER_LIST_TYPE_KEYS = {
   history: 'LuMzo_History_ServiceType',
 } as const;
 
+// ---- Servicer: orders ----
+
+/**
+ * The servicer's order on screen, written by the order lists on a card tap (the open requests
+ * write the request id alone), and the back address of the page that opened the appraisal form.
+ */
+export const SERVICER_ORDER_KEYS = {
+  /** The order's request id, sent as `ReqId` by every order page. */
+  reqId: 'LuMzo_Servicer_List_ReqId',
+  /** The order's status as the tapped row gave it. */
+  status: 'LuMzo_Servicer_Status',
+  /** The service the request became once this servicer was chosen. */
+  serviceId: 'LuMzo_Servicer_ServiceId',
+  /** The owner's appraisal of the service, the one the reply form answers. */
+  appraiseId: 'LuMzo_Servicer_AppraiseId',
+  /** Where the appraisal form's back control leads, a page relative to the order pages' folder. */
+  backUrl: 'LuMzo_Servicer_url',
+} as const;
+
+/** What the servicer's appraisal form and reply form are handed by the order pages that open them. */
+export const SERVICER_APPRAISAL_KEYS = {
+  /** "0" a first appraisal of the owner; anything else a modification of the servicer's appraisal. */
+  modify: 'Lumzo_servicer_apparaise_modify',
+  /** The owner of the order the form last loaded. */
+  petOwnerId: 'LuMzo_Servicer_PetOwnerId',
+  /** The owner's appraisal shown on the order page, as the JSON text of its record (never markup). */
+  ownerAppraisal: 'LuMzo_Servicer_AppriaiseList_Data',
+  /** The score of that appraisal, as sent, for its star row. */
+  ownerFraction: 'LuMzo_Servicer_AppriaiseList_Fraction',
+} as const;
+
 // ---- Servicer centre ----
 
 /** What the offered-service page edits: the service type and the offered service's id. */
