@@ -212,23 +212,6 @@ export const OWNER_LIST_TYPE_KEYS = {
 
 // ---- Servicer: orders ----
 
-/**
- * The servicer's order on screen, written by the order lists on a card tap (the open requests
- * write the request id alone), and the back address of the page that opened the appraisal form.
- */
-export const SERVICER_ORDER_KEYS = {
-  /** The order's request id, sent as `ReqId` by every order page. */
-  reqId: 'LuMzo_Servicer_List_ReqId',
-  /** The order's status as the tapped row gave it. */
-  status: 'LuMzo_Servicer_Status',
-  /** The service the request became once this servicer was chosen. */
-  serviceId: 'LuMzo_Servicer_ServiceId',
-  /** The owner's appraisal of the service, the one the reply form answers. */
-  appraiseId: 'LuMzo_Servicer_AppraiseId',
-  /** Where the appraisal form's back control leads, a page relative to the order pages' folder. */
-  backUrl: 'LuMzo_Servicer_url',
-} as const;
-
 /** What the servicer's appraisal form and reply form are handed by the order pages that open them. */
 export const SERVICER_APPRAISAL_KEYS = {
   /** "0" a first appraisal of the owner; anything else a modification of the servicer's appraisal. */
@@ -263,7 +246,7 @@ export const OPTION_ITEM_KEY = 'option-item';
 export const SERVICER_ORDER_KEYS = {
   /** The request's id. */
   reqId: 'LuMzo_Servicer_List_ReqId',
-  /** Where the open-request detail's back control leads, from the order pages' folder. */
+  /** Where the back controls of the open-request detail and the appraisal form lead, from the order pages' folder. */
   backUrl: 'LuMzo_Servicer_url',
   /** The request's number of tenders, as text (the current orders only; the tender form empties it). */
   tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
@@ -271,7 +254,7 @@ export const SERVICER_ORDER_KEYS = {
   status: 'LuMzo_Servicer_Status',
   /** The service the order became. */
   serviceId: 'LuMzo_Servicer_ServiceId',
-  /** The owner's appraisal of that service. */
+  /** The owner's appraisal of that service, the one the reply form answers. */
   appraiseId: 'LuMzo_Servicer_AppraiseId',
 } as const;
 
