@@ -204,6 +204,30 @@ const cases: readonly Case[] = [
     refusal: refusedWith(0),
   },
   {
+    name: 'a tender',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9005' },
+    path: 'servicer/service/confirm-tender.html',
+    loaded: 'Servicer/GetReqDetail',
+    prepare: (page) => page.fill('#_id_price', '88'),
+    control: '#_id_confirm',
+    op: 'Servicer/DoTender',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'withdrawing a tender',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9002' },
+    path: 'servicer/service/service-detail-status1-2.html',
+    loaded: 'Servicer/GetTenderAndReqDetail',
+    // The withdrawal works once the page has shown its own tender.
+    prepare: (page) => expect(page.locator('#_id_undo')).toBeEnabled(),
+    control: '#_id_undo',
+    op: 'Servicer/CancelTender',
+    // Every answer but success opens the sign-in page.
+    refusal: null,
+  },
+  {
     name: 'password change',
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/password-modify.html',

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   featuresText,
   offeredServiceId,
   orderBackAddress,
   shortWay,
-  storedItems,
   tenderRefusal,
   tickedFeatures,
   wordsLeft,
@@ -82,25 +81,13 @@ describe('the service-items editor', () => {
   });
 });
 
-describe('what the order pages read from the store', () => {
-  beforeEach(() => localStorage.clear());
-
-  it('the back arrow follows a stored app address only', () => {
+describe('the back arrow of an order page', () => {
+  it('follows a stored app address only', () => {
     expect(orderBackAddress('to-tender.html', HERE)).toBe('to-tender.html');
     expect(orderBackAddress('../service-list.html', HERE)).toBe('../service-list.html');
     expect(orderBackAddress(null, HERE)).toBe('../service-list.html');
     expect(orderBackAddress('null', HERE)).toBe('../service-list.html');
     expect(orderBackAddress('javascript:alert(1)', HERE)).toBe('../service-list.html');
     expect(orderBackAddress('https://elsewhere.test/x.html', HERE)).toBe('../service-list.html');
-  });
-
-  it('the standard items of types 0 to 2, none for another type', () => {
-    localStorage.setItem('LuMzo_petOwner_BathSta', '洗澡 吹干');
-    localStorage.setItem('LuMzo_petOwner_FindFosterageSta', '喂食');
-    expect(storedItems(0)).toBe('洗澡 吹干');
-    expect(storedItems(1)).toBeNull();
-    expect(storedItems(2)).toBe('喂食');
-    expect(storedItems(3)).toBeNull();
-    expect(storedItems(undefined)).toBeNull();
   });
 });

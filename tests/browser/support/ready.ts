@@ -56,6 +56,9 @@ export const READY: Record<string, string> = {
   'servicer/service/service-detail-status2.html': all(text('_id_order_req_id'), text('_id_order_owner_name')),
   'servicer/service/service-detail-status4.html': text('_id_order_req_id'),
   'servicer/service/service-detail-status6.html': text('_id_order_req_id'),
+  'servicer/service/service-detail-status1.html': all(text('_id_req_variety'), text('_id_tender_number')),
+  'servicer/service/confirm-tender.html': child('#_id_service_items td'),
+  'servicer/service/service-detail-status1-2.html': child('#_id_order_block > *'),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -105,5 +108,9 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'servicer/service/service-detail-status4.html': [['LuMzo_Servicer_List_ReqId', '9021']],
   'servicer/service/service-detail-status6.html': [['LuMzo_Servicer_List_ReqId', '9007']],
+  // Sample requests of the sample servicer: 9002 tendered by it, 9005 open and of a type it offers.
+  'servicer/service/service-detail-status1.html': [['LuMzo_Servicer_List_ReqId', '9002']],
+  'servicer/service/confirm-tender.html': [['LuMzo_Servicer_List_ReqId', '9005']],
+  'servicer/service/service-detail-status1-2.html': [['LuMzo_Servicer_List_ReqId', '9002']],
 };
 

@@ -4,28 +4,28 @@
  * service items offers the way to the offered-service settings of the request's type, which
  * come back here by going back in the history; so does the edit control.
  */
-import { itemRows, itemsTable, serviceTypeName, ServiceType_val } from '../../js/codes';
+import { itemRows, itemsTable, serviceTypeName } from '../../js/codes';
 import { MyToastView, showToast } from '../../js/dialogs';
 import { isNumberRangePoint } from '../../js/checks';
 import { $_id, whenParsed } from '../../js/dom';
-import { SERVICER_CENTRE_KEYS, SERVICER_ORDER_KEYS, TENDER_KEYS } from '../../js/keys';
+import { LOGIN_KEYS, SERVICER_CENTRE_KEYS, SERVICER_ORDER_KEYS, TENDER_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { ORDER_PAGES, pageAddress, PAGES } from '../../js/pages';
-import { codeOf } from '../../js/records';
+import { asRecord, codeOf } from '../../js/records';
 import { readRequestDetail, type RequestDetail } from '../../js/request-records';
 import {
   offeredServiceId,
   PRICE_LIMIT,
   shortWay,
+  showTypePicture,
   TENDER_MESSAGES,
   tenderRefusal,
   wordsLeft,
 } from '../../js/screens/requests/tender-form';
-import { getCookie, hasLogin, isEmpty, SetCookie, storedLogin } from '../../js/store';
+import { getCookie, isAbsentLogin, isEmpty, SetCookie, storedLogin } from '../../js/store';
 import { ServiceBegintime_Val } from '../../js/times';
-import { asRecord } from '../../js/records';
 
 const TOAST_MS = 2000;
 const NEXT_MS = 2000;
@@ -49,7 +49,7 @@ function loadData(): void {
   SetCookie(SERVICER_ORDER_KEYS.tenderCount, '');
   // The items that go out are this request's own (stored when its answer comes), never an earlier form's.
   SetCookie(TENDER_KEYS.addService, '');
-  if (!hasLogin('servicer', true)) {
+  if (isAbsentLogin(getCookie(LOGIN_KEYS.servicer.name), true)) {
     whenParsed(() => showToast(TENDER_MESSAGES.noAccount, 1000));
     return;
   }
@@ -90,13 +90,7 @@ function show_loadData(request: RequestDetail, period: unknown): void {
     if (PageHost.confirm(`你还没设置${serviceTypeName(type) ?? ''}服务，要现在设置吗？`)) loadEditServiceId();
   }
 
-  const icon = $_id<HTMLImageElement>('_id_req_type')!;
-  const picture = ServiceType_val(type);
-  if (picture !== undefined) {
-    icon.src = picture;
-    icon.alt = serviceTypeName(type) ?? '';
-    icon.hidden = false;
-  }
+  showTypePicture($_id('_id_req_type_host'), type);
   setText('_id_req_variety', request.petKind?.variety ?? '');
 }
 

@@ -3,7 +3,7 @@
  * which pet, when, how and where, the number of tenders so far, and the request's validity
  * counting down every 900 ms with its time bar. "我要报价" opens the tender form at any time.
  */
-import { reqIdText, S_ServiceAdd_Val, serviceTypeName, ServiceType_val, SeviceWay_val } from '../../js/codes';
+import { reqIdText, S_ServiceAdd_Val, SeviceWay_val } from '../../js/codes';
 import { $_id, whenParsed } from '../../js/dom';
 import { SERVICER_ORDER_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
@@ -12,7 +12,8 @@ import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES } from '../../js/pages';
 import { textOrNull } from '../../js/records';
 import { readRequestDetail, type RequestDetail } from '../../js/request-records';
-import { orderBackAddress, showValidity, storedItems } from '../../js/screens/requests/tender-form';
+import { storedItemsOf } from '../../js/screens/requests/order-block';
+import { orderBackAddress, showTypePicture, showValidity } from '../../js/screens/requests/tender-form';
 import { getCookie, loginParams } from '../../js/store';
 import { getServiceTimeDesc, publishTime_Val } from '../../js/times';
 
@@ -57,13 +58,7 @@ function load_data(): void {
 
 /** Fills the page from the request and starts the validity countdown. */
 function show_loadData(request: RequestDetail): void {
-  const icon = $_id<HTMLImageElement>('_id_req_type')!;
-  const picture = ServiceType_val(request.serviceType);
-  if (picture !== undefined) {
-    icon.src = picture;
-    icon.alt = serviceTypeName(request.serviceType) ?? '';
-    icon.hidden = false;
-  }
+  showTypePicture($_id('_id_req_type_host'), request.serviceType);
   setText('_id_req_variety', request.petKind?.variety ?? '');
   setText('_id_req_weight', request.petWeight === undefined ? '' : String(request.petWeight));
   setText('_id_req_publish', publishTime_Val(request.publishTime));
@@ -72,7 +67,7 @@ function show_loadData(request: RequestDetail): void {
   setText('_id_req_way', SeviceWay_val(request.seviceWay));
   setText('_id_req_address', S_ServiceAdd_Val(request.serviceAdd));
   $_id('_id_req_address_row')!.hidden = request.seviceWay === '100';
-  setText('_id_req_standard', storedItems(request.serviceType) ?? '');
+  setText('_id_req_standard', storedItemsOf(request.serviceType) ?? '');
   const line = $_id('_id_validity')!;
   countdown ??= setInterval(() => showValidity(line, request), COUNTDOWN_MS);
 }

@@ -1,30 +1,23 @@
 /**
- * What the servicer's open request, its tender form and the tendered view share: the stored
- * standard items of a service type, the back address of an order page, the tender form's check
- * and its short way texts, the offered service of a type, the service items that go out with a
- * tender, and the validity countdown of an open request.
+ * What the servicer's open request and its tender form use: the back address of an order page,
+ * the tender form's check and its short way texts, the offered service of a type, the words of
+ * the service-items editor, and the validity countdown of an open request.
  *
- *   storedItems(type)               the standard items the store holds for type 0, 1 or 2
  *   orderBackAddress(stored)        the back arrow's address: the stored list, else the current orders
  *   tenderRefusal(price, message)   the first rule the tender breaks, or null
  *   shortWay(way)                   "到店", "上门", "接送", "都可以"
  *   offeredServiceId(list, type)    the id of the servicer's offered service of the type, "0" for none
+ *   showTypePicture(host, type)     the service type's detail picture ("_id_req_type"), none for another type
  *   showValidity(line, request)     the time left "…内有效" and the time bar
  */
-import { codeOf } from '../../codes';
-import { STANDARD_SERVICE_KEYS } from '../../keys';
+import { codeOf, serviceTypeName, ServiceType_val } from '../../codes';
+import { createElt } from '../../dom';
 import { isAppAddress } from '../../navigation';
 import { pageAddress, PAGES } from '../../pages';
 import { recordsOf, textOrNull } from '../../records';
 import type { RequestDetail } from '../../request-records';
-import { getCookie, isEmpty } from '../../store';
+import { isEmpty } from '../../store';
 import { EffectiveTime_Val, setTimePrecent } from '../../times';
-
-/** The standard items that the store holds for a service type (0, 1, 2); null for another type or none stored. */
-export function storedItems(type: number | undefined): string | null {
-  const key = type === 0 || type === 1 || type === 2 ? STANDARD_SERVICE_KEYS[type] : undefined;
-  return key === undefined ? null : getCookie(key);
-}
 
 /**
  * Where an order page's back arrow leads: the list address that the opening list stored
@@ -121,4 +114,14 @@ export function tickedFeatures(stored: string | null): Set<string> {
 /** The ticked words as they are stored: each followed by one blank. */
 export function featuresText(words: readonly string[]): string {
   return words.map((w) => `${w} `).join('');
+}
+
+/** Puts the detail picture of a service type (0, 1, 2) into `host` as "_id_req_type"; another type shows none. */
+export function showTypePicture(host: HTMLElement | null, type: number | undefined): void {
+  const picture = ServiceType_val(type);
+  if (host === null || picture === undefined) return;
+  const icon = Object.assign(createElt('img', 'req-type-icon'), { id: '_id_req_type', src: picture, alt: serviceTypeName(type) ?? '' });
+  icon.width = 48;
+  icon.height = 48;
+  host.replaceChildren(icon);
 }
