@@ -228,6 +228,45 @@ const cases: readonly Case[] = [
     refusal: null,
   },
   {
+    name: 'the servicer\'s appraisal of the owner',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9004', Lumzo_servicer_apparaise_modify: '0' },
+    path: 'servicer/service/comment-service.html',
+    loaded: 'servicer/getNoAppriseService',
+    // The form works once the order's answer has given its ids.
+    prepare: async (page) => {
+      await expect(page.locator('#_id_commit')).toBeEnabled();
+      await page.getByRole('button', { name: '3星' }).click();
+    },
+    control: '#_id_commit',
+    op: 'servicer/Appraise',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the modification of the servicer\'s appraisal',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9006', Lumzo_servicer_apparaise_modify: '1' },
+    path: 'servicer/service/comment-service.html',
+    loaded: 'servicer/getNoAppriseService',
+    prepare: async (page) => {
+      await expect(page.locator('#_id_commit')).toBeEnabled();
+      await page.getByRole('button', { name: '4星' }).click();
+    },
+    control: '#_id_commit',
+    op: 'servicer/EditAppraise',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the servicer\'s reply to the owner\'s appraisal',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_AppriaiseList_Data: JSON.stringify({ appraiseId: '5027', content: '价格合理，下次还来', fraction: 4 }) },
+    path: 'servicer/service/appraise-reply.html',
+    prepare: (page) => page.fill('#_id_content', '谢谢您的评价'),
+    control: '#_id_reply',
+    op: 'servicer/ReplyAppraise',
+    refusal: refusedWith(0),
+  },
+  {
     name: 'password change',
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/password-modify.html',

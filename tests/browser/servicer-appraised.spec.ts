@@ -98,6 +98,33 @@ test.describe('the served order (待评价)', () => {
     expect(await storedAppraisal(page)).toBeNull();
   });
 
+  test('the order as a served order: the owner card, "〈空〉" for a tender and request without items, the call control once drawn', async ({ page }) => {
+    const held = await holdRequests(page, 'getNoAppriseService');
+    await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004' });
+    await held.count(1);
+    const call = page.getByRole('link', { name: '电话联系' }).last();
+    await expect(page.locator('#_id_call')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('#_id_call')).not.toHaveAttribute('href', /./);
+    await held.held[0]!.route.fulfill({
+      contentType: 'application/javascript',
+      body: `${new URL(held.held[0]!.route.request().url()).searchParams.get('callback')}(${JSON.stringify({
+        callResultStatus: { code: 1, msg: '' },
+        tenderInfo: { id: 1, price: '88', content: null, serverSpe: '' },
+        requestDetail: { serviceType: 0, petVarieties: '狗 小型犬 泰迪', petWeight: 5, seviceWay: '100', serviceAdd: '', serviceBegintime: '2026/7/1 9:00:00', serviceTimeDesc: '上午', publishTime: '2026/6/20 15:00:00', serviceStaReq: '', serviceId: 7002 },
+        petOwnerName: '', petOwnerTel: '13800138001', petOwnerId: 1,
+      })})`,
+    });
+    await expect(page.locator('#_id_order_req_id')).toHaveText('00009004');
+    await expect(page.locator('#_id_order_owner_name')).toHaveText('暂无');
+    await expect(page.locator('#_id_order_owner_tel')).toHaveText('13800138001');
+    await expect(page.locator('#_id_order_features')).toContainText('〈空〉');
+    await expect(page.locator('#_id_order_message')).toContainText('无');
+    await expect(page.locator('#_id_order_address')).toHaveText(/本店/);
+    await expect(page.locator('#_id_order_time')).toHaveText(/7月1日 上午\(9:00~11:59\)/);
+    await expect(call).toHaveAttribute('href', 'Tel:13800138001');
+    await expect(page.locator('#_id_call')).not.toHaveAttribute('aria-disabled', /./);
+  });
+
   for (const code of [0, -1]) {
     test(`order answer code ${code}: the page stores its address and opens the sign-in page`, async ({ page }) => {
       await page.route(/\/Api\/servicer\/getNoAppriseService\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
@@ -117,6 +144,18 @@ test.describe('the served order (待评价)', () => {
     expect(page.url()).toMatch(AT(SERVED_PAGE));
     expect(asked).toEqual([]);
   });
+
+  for (const code of [0, -1]) {
+    test(`the owner's appraisal answered with code ${code}: the page stays as it is, without a message`, async ({ page }) => {
+      await page.route(/\/Api\/servicer\/getPetOwnerAppraise\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' }, appraise: appraise() }));
+      await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9035' });
+      await expect(page.locator('#_id_order_req_id')).toHaveText('00009035');
+      await expect(page.locator('#_id_status')).toHaveText('你的服务还没收到评价');
+      await expect(page.locator('#_id_appraise')).toBeEmpty();
+      await expect(page.getByText('请登录')).toHaveCount(0);
+      expect(page.url()).toMatch(AT(SERVED_PAGE));
+    });
+  }
 
   test('"对顾客进行评价" opens the form for a first appraisal, whose back control comes back here for the same order', async ({ page }) => {
     await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004', LuMzo_Servicer_url: '../service-list.html' });
@@ -152,6 +191,25 @@ test.describe('the appraised order (已评价)', () => {
     expect(JSON.parse((await storedAppraisal(page))!)).toMatchObject({ appraiseId: '5001', replyContent: '感谢您的认可，期待再次为您服务！' });
   });
 
+  test('the order as an appraised order: no owner card, the features "无" without standard items, the request id of the store', async ({ page }) => {
+    await page.route(/\/Api\/servicer\/GetServiceAppraise\?/, (route) =>
+      fulfilJsonp(route, {
+        callResultStatus: { code: 1, msg: '' },
+        tenderInfo: { id: 1, price: 66, content: '准时到', serverSpe: '进口香波' },
+        requestDetail: { serviceType: 2, petVarieties: '猫 短毛猫 英国短毛猫', petWeight: 5, seviceWay: '111', serviceAdd: '天河路1号', serviceBegintime: '2026/7/1 9:00:00', serviceEndtime: '2026/7/3 9:00:00', serviceTimeDesc: '全天', publishTime: '2026/6/20 9:00:00', serviceStaReq: '', serviceId: 8001 },
+      }),
+    );
+    await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '123456789', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' });
+    await expect(page.locator('#_id_order_req_id')).toHaveText('23456789');
+    await expect(page.locator('#_id_order_owner_name')).toHaveCount(0);
+    await expect(page.locator('#_id_order_features')).toContainText('无');
+    await expect(page.locator('#_id_order_features')).not.toContainText('进口香波');
+    await expect(page.locator('#_id_order_time')).toHaveText(/7月1日~7月3日/);
+    await expect(page.locator('#_id_order_way')).toHaveText(/不限服务方式/);
+    await expect(page.locator('#_id_order_price')).toHaveText('66元');
+    await expect(page.locator('#_id_owner_appraise .appraise-block')).toHaveCount(1);
+  });
+
   test('status 13: the owner\'s place holds only the empty line, five grey stars, "" handed over and the stored id left; the servicer\'s appraisal shows', async ({ page }) => {
     await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9006', LuMzo_Servicer_ServiceId: '8013', LuMzo_Servicer_Status: '13', LuMzo_Servicer_AppraiseId: '4242' });
     await expect(page.locator('#_id_servicer_appraise .appraise-block-text')).not.toBeEmpty();
@@ -181,7 +239,7 @@ test.describe('the appraised order (已评价)', () => {
     expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('5002');
   });
 
-  for (const [operation, code] of [['GetServiceAppraise', 0], ['GetServiceAppraise', -1], ['GetAppraise4Service', 0]] as const) {
+  for (const [operation, code] of [['GetServiceAppraise', 0], ['GetServiceAppraise', -1], ['GetAppraise4Service', 0], ['GetAppraise4Service', -1]] as const) {
     test(`${operation} code ${code}: the footer is drawn, the address stored, the sign-in page opens`, async ({ page }) => {
       await page.route(new RegExp(`/Api/servicer/${operation}\\?`), (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
       await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14', Lumzo_servicer_apparaise_modify: '0' });
@@ -200,6 +258,19 @@ test.describe('the appraised order (已评价)', () => {
     await expect(page.locator('#_id_owner_appraise')).toBeHidden();
     await expect(page.locator('#_id_footer')).toBeHidden();
     expect(page.url()).toMatch(AT(APPRAISED_PAGE));
+  });
+
+  test('no answer to the appraisals: the order and the footer stand, the appraisal places stay empty', async ({ page }) => {
+    await page.clock.install();
+    await page.route(/\/Api\/servicer\/GetAppraise4Service\?/, () => undefined);
+    await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' });
+    await expect(page.locator('#_id_order_req_id')).toHaveText('00009024');
+    await expect(page.locator('#_id_footer')).toHaveText('您已经评价');
+    await page.clock.runFor(10_500);
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.locator('#_id_owner_appraise')).toBeHidden();
+    await expect(page.locator('#_id_servicer_appraise')).toBeEmpty();
+    await expect(page.locator('#_id_status_stars')).toBeEmpty();
   });
 
   test('the back arrow always leads to the order history', async ({ page }) => {
@@ -332,6 +403,8 @@ test('the static reply mock-up: four lit stars and a half, a button without acti
 for (const [path, keys, fixedTexts] of [
   [SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9035' }, ['待评价', '对顾客进行评价', '电话联系']],
   [APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' }, ['已评价']],
+  // The reply form asks nothing when it opens; its send is answered by the variants.
+  [REPLY_PAGE, { LuMzo_Servicer_AppriaiseList_Data: JSON.stringify({ appraiseId: '5027', content: '价格合理，下次还来', fraction: '4' }), LuMzo_Servicer_AppriaiseList_Fraction: '4' }, ['回复顾客评价']],
 ] as const) {
   hostileCheck({
     path,

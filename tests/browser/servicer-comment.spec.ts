@@ -125,6 +125,17 @@ test.describe('first appraisal', () => {
     expect(await stored(page, 'LuMzo_PetOwner_StarNum')).toBe('5');
   });
 
+  test('code -1 of the appraisal shows its msg and keeps the form usable', async ({ page }) => {
+    await page.route(/\/Api\/servicer\/Appraise\?/, (route) => fulfilJsonp(route, { code: -1, msg: '请重新登录' }));
+    await openForm(page, first());
+    await star(page, 1).click();
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await expect(page.getByText('请重新登录')).toBeVisible();
+    await expect(submit(page)).toBeEnabled();
+    expect(page.url()).toContain(FORM);
+  });
+
   test('"提交评价" sends once while the command is out, and works again after a failure', async ({ page }) => {
     const held = await holdRequests(page, 'Appraise');
     await openForm(page, first());

@@ -210,20 +210,6 @@ export const OWNER_LIST_TYPE_KEYS = {
   history: 'LuMzo_History_ServiceType',
 } as const;
 
-// ---- Servicer: orders ----
-
-/** What the servicer's appraisal form and reply form are handed by the order pages that open them. */
-export const SERVICER_APPRAISAL_KEYS = {
-  /** "0" a first appraisal of the owner; anything else a modification of the servicer's appraisal. */
-  modify: 'Lumzo_servicer_apparaise_modify',
-  /** The owner of the order the form last loaded. */
-  petOwnerId: 'LuMzo_Servicer_PetOwnerId',
-  /** The owner's appraisal shown on the order page, as the JSON text of its record (never markup). */
-  ownerAppraisal: 'LuMzo_Servicer_AppriaiseList_Data',
-  /** The score of that appraisal, as sent, for its star row. */
-  ownerFraction: 'LuMzo_Servicer_AppriaiseList_Fraction',
-} as const;
-
 // ---- Servicer centre ----
 
 /** What the offered-service page edits: the service type and the offered service's id. */
@@ -246,7 +232,7 @@ export const OPTION_ITEM_KEY = 'option-item';
 export const SERVICER_ORDER_KEYS = {
   /** The request's id. */
   reqId: 'LuMzo_Servicer_List_ReqId',
-  /** Where the back controls of the open-request detail and the appraisal form lead, from the order pages' folder. */
+  /** Where the open-request detail's and the appraisal form's back controls lead, from the order pages' folder. */
   backUrl: 'LuMzo_Servicer_url',
   /** The request's number of tenders, as text (the current orders only; the tender form empties it). */
   tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
@@ -256,6 +242,18 @@ export const SERVICER_ORDER_KEYS = {
   serviceId: 'LuMzo_Servicer_ServiceId',
   /** The owner's appraisal of that service, the one the reply form answers. */
   appraiseId: 'LuMzo_Servicer_AppraiseId',
+} as const;
+
+/** What the servicer's appraisal form and reply form are handed by the order pages that open them. */
+export const SERVICER_APPRAISAL_KEYS = {
+  /** "0" a first appraisal of the owner; anything else a modification of the servicer's appraisal. */
+  modify: 'Lumzo_servicer_apparaise_modify',
+  /** The owner of the order the form last loaded. */
+  petOwnerId: 'LuMzo_Servicer_PetOwnerId',
+  /** The owner's appraisal shown on the order page, as the JSON text of its record (never markup). */
+  ownerAppraisal: 'LuMzo_Servicer_AppriaiseList_Data',
+  /** The score of that appraisal, as sent, for its star row. */
+  ownerFraction: 'LuMzo_Servicer_AppriaiseList_Fraction',
 } as const;
 
 /** The type code ("99" all types, "0", "1", "2") that the servicer's lists send. */

@@ -55,6 +55,9 @@ export const READY: Record<string, string> = {
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
   'servicer/service/service-detail-status2.html': all(text('_id_order_req_id'), text('_id_order_owner_name')),
   'servicer/service/service-detail-status4.html': text('_id_order_req_id'),
+  'servicer/service/service-detail-status3.html': all(text('_id_order_req_id'), child('#_id_appraise .appraise-block')),
+  'servicer/service/service-detail-status5.html': all(text('_id_order_req_id'), child('#_id_owner_appraise .appraise-block'), child('#_id_servicer_appraise .appraise-block')),
+  'servicer/service/comment-service.html': text('_id_way'),
   'servicer/service/service-detail-status6.html': text('_id_order_req_id'),
   'servicer/service/service-detail-status1.html': all(text('_id_req_variety'), text('_id_tender_number')),
   'servicer/service/confirm-tender.html': child('#_id_service_items td'),
@@ -107,6 +110,16 @@ export const STORED: Record<string, [string, string][]> = {
     ['LuMzo_Servicer_SerId', '7001'],
   ],
   'servicer/service/service-detail-status4.html': [['LuMzo_Servicer_List_ReqId', '9021']],
+  // Servicer 101's served order 9035 with the owner's appraisal, 9024 appraised by both sides
+  // (service 8001), and the served order 9004 that the appraisal form appraises.
+  'servicer/service/service-detail-status3.html': [['LuMzo_Servicer_List_ReqId', '9035']],
+  'servicer/service/service-detail-status5.html': [['LuMzo_Servicer_List_ReqId', '9024'], ['LuMzo_Servicer_ServiceId', '8001'], ['LuMzo_Servicer_Status', '14']],
+  'servicer/service/comment-service.html': [['LuMzo_Servicer_List_ReqId', '9004'], ['Lumzo_servicer_apparaise_modify', '0']],
+  // The owner's appraisal of 9035 handed to the reply form (the page draws it from the store).
+  'servicer/service/appraise-reply.html': [
+    ['LuMzo_Servicer_AppriaiseList_Data', '{"appraiseId":"5027","name":"张女士","publishDt":"2026/12/1 10:00:00","fraction":"4","content":"价格合理，下次还来"}'],
+    ['LuMzo_Servicer_AppriaiseList_Fraction', '4'],
+  ],
   'servicer/service/service-detail-status6.html': [['LuMzo_Servicer_List_ReqId', '9007']],
   // Sample requests of the sample servicer: 9002 tendered by it, 9005 open and of a type it offers.
   'servicer/service/service-detail-status1.html': [['LuMzo_Servicer_List_ReqId', '9002']],

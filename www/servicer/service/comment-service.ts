@@ -17,8 +17,8 @@ import { isAppAddress } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES } from '../../js/pages';
-import { asRecord, textOrNull } from '../../js/records';
-import { readAppraisePair, readRequestDetail, type RequestDetail, type WayCode } from '../../js/request-records';
+import { wholeNumberOf } from '../../js/records';
+import { readAppraisePair, readTenderReqDetail, type RequestDetail, type WayCode } from '../../js/request-records';
 import { answerText } from '../../js/server';
 import { resetStarCount, starInput, storedStarCount, storedStatement, type StarInput } from '../../js/screens/requests/star-input';
 import { getCookie, isEmpty, loginParams, SetCookie } from '../../js/store';
@@ -109,10 +109,14 @@ function load_data(): void {
     api: 'Api/servicer/getNoAppriseService',
     params: () => ({ ...loginParams('servicer'), ReqId: getCookie(SERVICER_ORDER_KEYS.reqId) ?? 'lumzo' }),
     success: (answer) => {
-      const detail = readRequestDetail(asRecord(answer)?.requestDetail);
+      const order = readTenderReqDetail(answer);
+      const detail = order?.requestDetail ?? null;
       if (detail !== null) whenParsed(() => show_loadData(detail));
-      petOwnerId = textOrNull(answer.petOwnerId);
-      serviceId = detail?.serviceId ?? null;
+      // The ids of this order; a service id that is no whole number names no service.
+      const owner = order?.petOwnerId ?? null;
+      const service = wholeNumberOf(detail?.serviceId);
+      petOwnerId = owner === '' ? null : owner;
+      serviceId = service === null ? null : String(service);
       if (petOwnerId !== null) SetCookie(SERVICER_APPRAISAL_KEYS.petOwnerId, petOwnerId);
       if (serviceId !== null) SetCookie(SERVICER_ORDER_KEYS.serviceId, serviceId);
       if (!firstAppraisal && serviceId !== null) loadOwnAppraisal(serviceId);
@@ -171,7 +175,7 @@ function summit_comment_data(api: string, params: () => Record<string, string>, 
 /** The servicer's first appraisal of the owner of this order's service. */
 function loadAppraise(): void {
   if (serviceId === null || petOwnerId === null) return;
-  const SerId = String(Math.trunc(Number(serviceId)));
+  const SerId = serviceId;
   const PetOwnerId = petOwnerId;
   summit_comment_data('Api/servicer/Appraise', () => ({ ...loginParams('servicer'), SerId, PetOwnerId }), '提交成功！');
 }

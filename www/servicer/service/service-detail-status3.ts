@@ -10,12 +10,11 @@ import type { Appraise } from '../../js/appraise-records';
 import { readAppraise } from '../../js/appraise-records';
 import { $_id, whenParsed } from '../../js/dom';
 import { SERVICER_APPRAISAL_KEYS, SERVICER_ORDER_KEYS } from '../../js/keys';
-import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
-import { asRecord } from '../../js/records';
-import { readRequestDetail } from '../../js/request-records';
+import { drawOrderBlock, SERVED_ORDER } from '../../js/screens/requests/order-block';
 import { appraisalCard, handOverForReply } from '../../js/screens/requests/order-appraisals';
+import { loadOrder } from '../../js/screens/requests/order-query';
 import { getCookie, loginParams, SetCookie } from '../../js/store';
 
 const REPLY_PAGE = 'appraise-reply.html';
@@ -49,15 +48,16 @@ function loadOwnerAppraisal(ServiceId: string): void {
   });
 }
 
+/** The order; its owner's appraisal is asked for before the order is drawn. */
 function load_data(): void {
-  callOperation({
+  loadOrder({
     api: 'Api/servicer/getNoAppriseService',
-    params: () => ({ ...loginParams('servicer'), ReqId: reqId ?? 'lumzo' }),
-    success: (answer) => {
-      const request = readRequestDetail(asRecord(answer)?.requestDetail);
-      if (request?.serviceId != null) loadOwnerAppraisal(request.serviceId);
+    reqId: reqId ?? 'lumzo',
+    read: (detail) => {
+      const serviceId = detail.requestDetail?.serviceId ?? null;
+      if (serviceId !== null) loadOwnerAppraisal(serviceId);
     },
-    refused: () => signInAndReturn('servicer'),
+    shown: (detail) => drawOrderBlock(SERVED_ORDER, { host: $_id('_id_order_block'), call: $_id('_id_call') }, detail, reqId),
     thrown: () => PageHost.alert('请求错误！！'),
   });
 }

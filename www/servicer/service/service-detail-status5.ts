@@ -13,8 +13,9 @@ import { SERVICER_APPRAISAL_KEYS, SERVICER_ORDER_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
-import { asRecord, codeOf, wholeNumberOf } from '../../js/records';
-import { readAppraisePair, readRequestDetail, type AppraisePair } from '../../js/request-records';
+import { codeOf, wholeNumberOf } from '../../js/records';
+import { readAppraisePair, readTenderReqDetail, type AppraisePair } from '../../js/request-records';
+import { APPRAISED_ORDER, drawOrderBlock } from '../../js/screens/requests/order-block';
 import { appraisalCard, handOverForReply, handOverNone } from '../../js/screens/requests/order-appraisals';
 import { getCookie, loginParams, SetCookie } from '../../js/store';
 
@@ -83,10 +84,14 @@ function load_data(): void {
     api: 'Api/servicer/GetServiceAppraise',
     params: () => ({ ...loginParams('servicer'), ReqId: reqId, ServiceId: storedServiceId }),
     success: (answer) => {
+      const detail = readTenderReqDetail(answer);
       // The order's own service, when its answer names one by a whole number; else the stored one.
-      const named = wholeNumberOf(readRequestDetail(asRecord(answer)?.requestDetail)?.serviceId);
+      const named = wholeNumberOf(detail?.requestDetail?.serviceId);
       const serviceId = named === null ? storedServiceId : String(named);
       if (serviceId !== null) bothAppraiseLoadData(serviceId);
+      whenParsed(() => {
+        if (detail !== null) drawOrderBlock(APPRAISED_ORDER, { host: $_id('_id_order_block') }, detail, reqId);
+      });
       setFooter();
     },
     refused,
