@@ -110,13 +110,21 @@ test('one request from sign-up to the reply, the owner and the servicer side by 
   await expect(shop).toHaveURL(/\/servicer\/service\/service-detail-status1-2\.html$/, { timeout: 10_000 });
   const tender = (await standinWorld<World>(shop)).market.tenders.find((t) => t.reqId === reqId && t.servicerId === SHOP.id)!;
   expect(tender.price).toBe('99');
+  // The tendered view shows the request with this servicer's tender.
+  await expect(shop.locator('#_id_order_req_id')).toHaveText(shownId);
+  await expect(shop.locator('#_id_order_price')).toHaveText('99元');
+  await expect(shop.locator('#_id_order_message')).toHaveText('可以上门，带进口香波');
+  await expect(shop.locator('#_id_undo')).toBeEnabled();
 
   // Its current orders show the request tendering, with the sample servicer's tender beside this one.
   await shop.goto('servicer/service-list.html');
   const tendering = cardOf(shop);
   await expect(tendering.locator('.req-status')).toHaveText('报价中');
   await expect(tendering.locator('.req-tenders')).toHaveText('2人报价');
-  await expect(tendering.locator('.req-card-main')).toHaveAttribute('href', 'service/service-detail-status1-2.html');
+  await tendering.locator('.req-card-main').tap();
+  await expect(shop).toHaveURL(/\/servicer\/service\/service-detail-status1-2\.html$/);
+  await expect(shop.locator('#_id_tender_count')).toHaveText('2');
+  await expect(shop.locator('#_id_order_price')).toHaveText('99元');
   // It is no longer among the requests this servicer can tender for.
   await shop.goto('servicer/service/to-tender.html');
   await expect(cardOf(shop)).toBeVisible();
