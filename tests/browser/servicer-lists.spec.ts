@@ -405,6 +405,9 @@ test.describe('answer codes', () => {
 test.describe('a card tap', () => {
   const ORDER_KEYS = ['LuMzo_Servicer_List_ReqId', 'LuMzo_Servicer_url', 'LuMzo_Servicer_HasTender_tenderNum', 'LuMzo_Servicer_Status', 'LuMzo_Servicer_ServiceId', 'LuMzo_Servicer_AppraiseId'];
   const keysOf = (page: Page) => page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), ORDER_KEYS);
+  /** The order pages open blank, so that the keys read are those the tap stored (the pages write some of their own). */
+  const blankOrderPages = (page: Page) =>
+    page.route(/\/servicer\/service\/(?!to-tender)[\w-]+\.html$/, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>order</title>' }));
 
   // list, status, the part tapped, page opened, tender count stored
   const TAPS: [List, number, string, string, string | null][] = [
@@ -420,6 +423,7 @@ test.describe('a card tap', () => {
     test(`${list}: status ${status}, ${part} stores the row's keys and opens ${target}`, async ({ page }) => {
       await servePages(page, list, () => [row(9003, { status, tenderNumber: 3, serviceId: 7001, appriaiseId: status === 3 ? null : 5001, unReadCount: 1 })]);
       const marks = recordRequests(page, 'ChangeNoticeToRead');
+      await blankOrderPages(page);
       await openAs(page, PAGE[list], 'servicer');
       await page.locator(part).tap();
       await expect(page).toHaveURL(new RegExp(`/${target.replace(/\./g, '\\.')}$`));
@@ -437,6 +441,7 @@ test.describe('a card tap', () => {
 
   test('opening an order from the current list and then one from the history: the keys are the last card\'s', async ({ page }) => {
     await servePages(page, 'current', () => [row(1, { status: 2, tenderNumber: 2, serviceId: null })]);
+    await blankOrderPages(page);
     await openAs(page, CURRENT, 'servicer');
     await page.locator('.req-card-main').tap();
     await page.waitForURL(/service-detail-status1-2\.html$/);
