@@ -13,24 +13,19 @@ import { S_ServiceAdd_Val, serviceTimeDesc_Val, serviceTypeName, ServiceType_val
 import { Dialog, showToast } from '../../js/dialogs';
 import { $_id, createElt, whenParsed } from '../../js/dom';
 import { SERVICER_APPRAISAL_KEYS, SERVICER_ORDER_KEYS } from '../../js/keys';
-import { isAppAddress } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES } from '../../js/pages';
 import { wholeNumberOf } from '../../js/records';
-import { readAppraisePair, readTenderReqDetail, type RequestDetail, type WayCode } from '../../js/request-records';
+import { readAppraisePair, readTenderReqDetail, type RequestDetail } from '../../js/request-records';
 import { answerText } from '../../js/server';
-import { resetStarCount, starInput, storedStarCount, storedStatement, type StarInput } from '../../js/screens/requests/star-input';
-import { getCookie, isEmpty, loginParams, SetCookie } from '../../js/store';
-
-/** The longest appraisal text. */
-const MAX_LENGTH = 150;
+import { contentToSend, validateCommit } from '../../js/screens/requests/appraisal-form';
+import { orderBackAddress, shortWay } from '../../js/screens/requests/tender-form';
+import { resetStarCount, starInput, storedStarCount, type StarInput } from '../../js/screens/requests/star-input';
+import { getCookie, loginParams, SetCookie } from '../../js/store';
 
 /** The appraised order, opened after a successful submission. */
 const APPRAISED_PAGE = 'service-detail-status5.html';
-
-/** The short words of the service ways on this form; any other way reads "都可以". */
-const WAY_WORDS: Readonly<Partial<Record<WayCode, string>>> = { '001': '接送', '010': '上门', '100': '到店' };
 
 // The mode and the star count are fixed when the script loads: a first appraisal only when the
 // opening page stored "0" (a key never written means a modification), and no star chosen.
@@ -61,11 +56,6 @@ function setText(id: string, text: string): void {
   if (el !== null) el.textContent = text;
 }
 
-/** The service way in this form's short words. */
-function SeviceWay_val(way: WayCode | null): string {
-  return (way === null ? undefined : WAY_WORDS[way]) ?? '都可以';
-}
-
 function show_loadData(detail: RequestDetail): void {
   const src = ServiceType_val(detail.serviceType);
   const host = $_id('_id_type_pic');
@@ -85,7 +75,8 @@ function show_loadData(detail: RequestDetail): void {
   setText('_id_publish_time', ServiceBegintime_Val(detail.publishTime));
   // Every type shows its begin date and the period with its hours (fostering too).
   setText('_id_service_time', `${PromotionTime_Val(detail.serviceBegintime)} ${serviceTimeDesc_Val(detail.serviceTimeDesc ?? '')}`);
-  setText('_id_way', SeviceWay_val(detail.seviceWay));
+  // The short way words of the tender form ("到店", "上门", "接送", "都可以").
+  setText('_id_way', shortWay(detail.seviceWay));
   setText('_id_address', S_ServiceAdd_Val(detail.serviceAdd));
 }
 
@@ -128,36 +119,14 @@ function load_data(): void {
   });
 }
 
-/** Whether the appraisal may be sent; shows why not. */
-function validateCommit(Fraction: number, Content: string): boolean {
-  if (Fraction === 0) {
-    showToast('请先进行评分再提交！', 2000);
-    stars?.markMissing();
-    return false;
-  }
-  if (Content.length > MAX_LENGTH) {
-    showToast('评价内容字数超过150字限制！', 2000);
-    return false;
-  }
-  return true;
-}
-
-/** The text to send: the typed text as typed, or the chosen count's phrase when nothing is typed. */
-function contentToSend(): string {
-  const typed = $_id<HTMLTextAreaElement>('_id_content')?.value ?? '';
-  if (typed !== '') return typed;
-  const phrase = storedStatement();
-  return isEmpty(phrase) ? phrase! : '';
-}
-
 /**
  * Sends the appraisal by `api` with the mode's ids once the stars and the text pass the check;
  * the control is locked while the command is out and works again after a refusal or a failure.
  */
 function summit_comment_data(api: string, params: () => Record<string, string>, done: string): void {
   const Fraction = storedStarCount();
-  const Content = contentToSend();
-  if (!validateCommit(Fraction, Content)) return;
+  const Content = contentToSend($_id<HTMLTextAreaElement>('_id_content'));
+  if (!validateCommit(Fraction, Content, { stars, toast: (text) => showToast(text, 2000) })) return;
   callOperation({
     api,
     params: () => ({ ...params(), Fraction: String(Fraction), Content, images: '0' }),
@@ -201,8 +170,7 @@ function add_btn_commit_appraise(): void {
 
 /** The back control: the page stored as the way back, else the current order list. */
 function add_btn_back(): void {
-  const back = getCookie(SERVICER_ORDER_KEYS.backUrl);
-  PageHost.open(isEmpty(back) && isAppAddress(back) ? back! : pageAddress(PAGES.servicer.orders));
+  PageHost.open(orderBackAddress(getCookie(SERVICER_ORDER_KEYS.backUrl)));
 }
 
 function init(): void {
