@@ -5,7 +5,7 @@
 // page's server calls leave at once, and what needs the markup waits for the parsed document
 // (whenParsed in www/js/dom.ts). Measured against `defer`, `async` and a script at the end of
 // the body, this draws a page's data soonest.
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
@@ -51,8 +51,8 @@ for (const page of pages) {
   const html = readFileSync(file, 'utf8')
     .replace(/[ \t]*<script async type="module"(?: crossorigin)? src="([^"]+)"><\/script>\n?/g, (tag, src) => {
       const chunk = join(dirname(file), src);
-      if (readFileSync(chunk, 'utf8').trim() !== '') return tag;
-      rmSync(chunk);
+      if (existsSync(chunk) && readFileSync(chunk, 'utf8').trim() !== '') return tag;
+      rmSync(chunk, { force: true });
       return '';
     })
     .replace(/<script type="module"(?: crossorigin)? src=/g, '<script src=')

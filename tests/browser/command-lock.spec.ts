@@ -279,6 +279,48 @@ const cases: readonly Case[] = [
     op: 'petowner/ModifyPsw',
     refusal: refusedWith(0),
   },
+  {
+    name: 'promotion publishing',
+    login: ['servicer', '13900139001'],
+    path: 'servicer/promotion/publish-service-promotions.html',
+    prepare: async (page) => {
+      for (const [row, text] of [['#_id_row_title', '洗澡八折'], ['#_id_row_address', '天河路1号']] as const) {
+        await page.click(row);
+        await page.fill(row === '#_id_row_title' ? '#_id_text_input' : '#_id_address_input', text);
+        await page.click('#_id_text_done');
+      }
+      for (const [row, value] of [['#_id_row_count', '20'], ['#_id_row_money', '5'], ['#_id_row_original', '100'], ['#_id_row_present', '80']] as const) {
+        await page.click(row);
+        await page.fill('#_id_number_input', value);
+        await page.click('#_id_number_done');
+      }
+      await page.click('#_id_row_period');
+      await page.click('#_id_start');
+      await page.click('#_id_date_ok');
+      await page.click('#_id_end');
+      await page.locator('.selectionBox_Content_li').nth(5).click();
+      await page.click('#_id_date_ok');
+      await page.click('#_id_period_done');
+    },
+    control: '#_id_publish',
+    op: 'servicer/PublishPreferential',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'redeeming a grab by its code',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_PetOwner_PreId: '303' },
+    path: 'servicer/promotion/promotion-detail-status.html',
+    loaded: 'servicer/getPreferentialDetail',
+    // Every tap asks for the code: the owner's six digits.
+    prepare: async (page) => {
+      page.on('dialog', (d) => void d.accept('246810'));
+      await expect(page.locator('.grab-redeem').first()).toBeVisible();
+    },
+    control: '.grab-row:first-child .grab-redeem',
+    op: 'Servicer/FinishPreferential',
+    refusal: refusedWith(0),
+  },
 ];
 
 /** Holds every request of the command: each waits until the test answers it. */

@@ -394,10 +394,13 @@ describe('the stand-in marketplace', () => {
     expect(code(call('Api/petowner/getServicerDetail', { ServicerId: 999 }))).toBe(0);
   });
 
-  it("answers a known servicer's promotion list, empty while the world holds no promotions", () => {
+  it("answers a known servicer's promotion list: that servicer's promotions only", () => {
     const { call } = setUp();
     const list = call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 101, order: '02', PageIndex: 0 });
-    expect(list).toEqual({ callResultStatus: { code: 1, msg: '' }, preferentialArray: [] });
+    expect(list.callResultStatus).toEqual({ code: 1, msg: '' });
+    const rows = list.preferentialArray as Answer[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((p) => p.servicerID === 101)).toBe(true);
     expect(code(call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 999, order: '02', PageIndex: 0 }))).toBe(0);
   });
 

@@ -210,6 +210,24 @@ export const OWNER_LIST_TYPE_KEYS = {
   history: 'LuMzo_History_ServiceType',
 } as const;
 
+// ---- Promotions ----
+
+/**
+ * What the promotion screens hand each other. The promotion in use by the composer, the grab id
+ * it sends and its flow flag are `COMPOSER_KEYS.promotion`, `.instanceId` and `.keepChoices`;
+ * the promotion's servicer goes under `OWNER_REQUEST_KEYS.bingoTenderId` for its profile.
+ */
+export const PROMOTION_KEYS = {
+  /** The promotion the owner's detail pages show, written by the card taps of the owner's lists and the public page. */
+  preId: 'LuMzo_PetOwner_PreId',
+  /** The public servicer page that opened the pre-grab detail ("" once its back control used it). */
+  preIdUrl: 'LuMzo_PetOwner_PreId_url',
+  /** "1" when the grab on screen counts as used (the grabbed list's `hasUse`; 0 after a new grab). */
+  hasUse: 'LuMzo_PetOwner_HasUse',
+  /** The servicer's promotion that its detail page shows. */
+  servicerPreId: 'LuMzo_Servicer_PetOwner_PreId',
+} as const;
+
 // ---- Servicer centre ----
 
 /** What the offered-service page edits: the service type and the offered service's id. */

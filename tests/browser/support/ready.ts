@@ -53,6 +53,8 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'servicer/promotion/my-service-promotions.html': child('#_id_list > *'),
+  'servicer/promotion/promotion-detail-status.html': all(text('_id_places'), child('#_id_grab_list > *')),
   'servicer/service/service-detail-status2.html': all(text('_id_order_req_id'), text('_id_order_owner_name')),
   'servicer/service/service-detail-status4.html': text('_id_order_req_id'),
   'servicer/service/service-detail-status3.html': all(text('_id_order_req_id'), child('#_id_appraise .appraise-block')),
@@ -62,6 +64,13 @@ export const READY: Record<string, string> = {
   'servicer/service/service-detail-status1.html': all(text('_id_req_variety'), text('_id_tender_number')),
   'servicer/service/confirm-tender.html': child('#_id_service_items td'),
   'servicer/service/service-detail-status1-2.html': child('#_id_order_block > *'),
+  // The servicer's data; its promotions are asked only once that has come.
+  'servicer/mine/servicer-share.html': all(text('_id_name'), child('#_id_appraise_list > *')),
+};
+
+/** What a page's address carries after its path to show data: the public servicer page's servicer. */
+export const QUERY: Record<string, string> = {
+  'servicer/mine/servicer-share.html': '?ServicerId=101',
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -99,6 +108,8 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // The sample servicer's goods promotion with two grabs.
+  'servicer/promotion/promotion-detail-status.html': [['LuMzo_Servicer_PetOwner_PreId', '303']],
   // The sample servicer's won order 9003 (service 7001) with the overview its page leaves for the
   // stop page, a cancelled request it tendered for (9021) and a lost tender (9007).
   'servicer/service/service-detail-status2.html': [['LuMzo_Servicer_List_ReqId', '9003']],
