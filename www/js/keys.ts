@@ -282,12 +282,19 @@ export const SERVICER_LIST_TYPE_KEYS = {
 } as const;
 
 /**
+ * One key, two kinds of value: the tender form keeps the request's service type number there
+ * for its way to the offered-service settings; the won order keeps the address of the type's
+ * detail picture there for its stop page.
+ */
+export const SERVICER_SERVICE_TYPE_KEY = 'LuMzo_Servicer_ServiceType';
+
+/**
  * What the servicer's won order leaves for its stop page and for its own finishing: the order's
  * overview and its service.
  */
 export const WON_ORDER_KEYS = {
   /** The address of the service type's detail picture (not the type number). */
-  typePicture: 'LuMzo_Servicer_ServiceType',
+  typePicture: SERVICER_SERVICE_TYPE_KEY,
   /** The pet's variety: the third word of the pet text. */
   petVarieties: 'LuMzo_Servicer_PetVarieties',
   petWeight: 'LuMzo_Servicer_PetWeight',
@@ -299,11 +306,8 @@ export const WON_ORDER_KEYS = {
 
 /** What the tender form and the tendered view hand each other. */
 export const TENDER_KEYS = {
-  /**
-   * The request's service type number, for the way to the offered-service settings: the same key
-   * as the won order's type picture, which carries the one or the other as the last page wrote it.
-   */
-  serviceType: WON_ORDER_KEYS.typePicture,
+  /** The request's service type number, for the way to the offered-service settings. */
+  serviceType: SERVICER_SERVICE_TYPE_KEY,
   /** The service items that go out with the tender. */
   addService: 'Lumzo_Servicer_AddService',
   /** The tender the tendered view shows, the one its withdrawal sends. */
