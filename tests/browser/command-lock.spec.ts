@@ -343,6 +343,21 @@ const cases: readonly Case[] = [
     op: 'Servicer/FinishPreferential',
     refusal: refusedWith(0),
   },
+  {
+    name: 'cancelling a promotion (the question box\'s 确定)',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_PetOwner_PreId: '302' },
+    path: 'servicer/promotion/promotion-detail-status.html',
+    loaded: 'servicer/getPreferentialDetail',
+    prepare: async (page) => {
+      await page.click('#_id_cancel');
+      await expect(page.locator('#_id_alertView .alert-ok')).toBeVisible();
+    },
+    control: '#_id_alertView .alert-ok',
+    alsoLocked: ['#_id_cancel'],
+    op: 'Servicer/cancelPreferential',
+    refusal: refusedWith(0),
+  },
 ];
 
 /** Holds every request of the command: each waits until the test answers it. */
