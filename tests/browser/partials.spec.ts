@@ -35,6 +35,7 @@ const PARTIALS: Record<string, string> = {
   'requests/stop-reasons': '.stop-reasons + textarea#_id_content',
   'requests/appraisal-summary-head': '.req-summary-head #_id_pet + #_id_weight',
   'requests/appraisal-input': '.appraise-input > .star-row + textarea#_id_content',
+  'requests/type-panes': '.segmented-control + #_id_list_99[role="tabpanel"]',
 };
 
 function partialFiles(dir = partialsDir): string[] {
