@@ -178,6 +178,32 @@ const cases: readonly Case[] = [
     refusal: refusedWith(0),
   },
   {
+    name: 'finishing a won order by the service code',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9003' },
+    path: 'servicer/service/service-detail-status2.html',
+    loaded: 'servicer/getReadyService',
+    prepare: async (page) => {
+      await expect(page.locator('#_id_finish')).toBeEnabled();
+      await page.fill('#_id_service_code', '123456');
+    },
+    control: '#_id_finish',
+    op: 'servicer/FinishService',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the servicer\'s stop of a won order (asked by the host\'s confirm)',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_SerId: '7001' },
+    path: 'servicer/service/cancel-service.html',
+    prepare: async (page) => {
+      page.on('dialog', (d) => void d.accept());
+    },
+    control: '#_id_commit',
+    op: 'servicer/stopServ',
+    refusal: refusedWith(0),
+  },
+  {
     name: 'password change',
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/password-modify.html',

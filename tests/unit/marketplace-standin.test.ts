@@ -221,6 +221,13 @@ describe('the stand-in marketplace', () => {
     expect(request(world, 9003).status).toBe(16);
     const past = call('Api/petowner/GetMyReqService', { ...owner('13800138001'), Type: 99, IsHis: 1, PageIndex: 0 }).reqServArray as Answer[];
     expect(past.map((r) => r.id)).toContain(9003);
+    // The one record: the owner's detail and the servicer's expired order both show the stop.
+    expect(call('Api/petowner/GetReqDetail', { ...owner('13800138001'), ReqId: 9003 })).toMatchObject({ serviceId: 7001 });
+    expect(past.find((r) => r.id === 9003)).toMatchObject({ status: 16 });
+    expect(call('Api/servicer/getUnUsefulTenderService', { ...shop, ReqId: 9003 })).toMatchObject({ callResultStatus: { code: 1 }, requestDetail: { serviceId: 7001 } });
+    // A second stop of the same service is refused, and so is finishing it.
+    expect(code(call('Api/servicer/stopServ', { ...shop, SerId: 7001, StopSel: 1, StopContent: '' }))).toBe(0);
+    expect(code(call('Api/servicer/FinishService', { ...shop, SerId: 7001, ReqId: 9003, ServiceCode: request(world, 9003).serviceCode as string }))).toBe(0);
   });
 
   it('pages the owner\'s and the servicer\'s lists by ten, split into current and past by status', () => {

@@ -222,3 +222,47 @@ export const SERVICER_CENTRE_KEYS = {
 
 /** The article the article screen shows: "0" help centre, "1" becoming a servicer, "2" about. */
 export const OPTION_ITEM_KEY = 'option-item';
+
+// ---- Servicer: open requests and orders ----
+
+/**
+ * The servicer's order on screen, written by a card tap of the servicer's three lists (the open
+ * requests write only the first two) and read by the order pages.
+ */
+export const SERVICER_ORDER_KEYS = {
+  /** The request's id. */
+  reqId: 'LuMzo_Servicer_List_ReqId',
+  /** Where the open-request detail's back control leads, from the order pages' folder. */
+  backUrl: 'LuMzo_Servicer_url',
+  /** The request's number of tenders, as text (the current orders only; the tender form empties it). */
+  tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
+  /** The order's status as the list read it. */
+  status: 'LuMzo_Servicer_Status',
+  /** The service the order became. */
+  serviceId: 'LuMzo_Servicer_ServiceId',
+  /** The owner's appraisal of that service. */
+  appraiseId: 'LuMzo_Servicer_AppraiseId',
+} as const;
+
+/** The type code ("99" all types, "0", "1", "2") that the servicer's lists send. */
+export const SERVICER_LIST_TYPE_KEYS = {
+  open: 'LuMzo_Servicer_Totender_ServiceType',
+  current: 'LuMzo_ReqService_ServiceType',
+  history: 'LuMzo_History_ReqService_ServiceType',
+} as const;
+
+/**
+ * What the servicer's won order leaves for its stop page and for its own finishing: the order's
+ * overview and its service.
+ */
+export const WON_ORDER_KEYS = {
+  /** The address of the service type's detail picture (not the type number). */
+  typePicture: 'LuMzo_Servicer_ServiceType',
+  /** The pet's variety: the third word of the pet text. */
+  petVarieties: 'LuMzo_Servicer_PetVarieties',
+  petWeight: 'LuMzo_Servicer_PetWeight',
+  /** The publish time as the won order shows it. */
+  publishTime: 'LuMzo_Servicer_PublishTime',
+  /** The service the request became, sent as `SerId` when finishing and when stopping. */
+  serviceId: 'LuMzo_Servicer_SerId',
+} as const;

@@ -40,7 +40,43 @@ export const PAGES = {
     webContent: 'servicer/mine/commonPage.html',
     accountInfo: 'servicer/mine/account-info.html',
     idAuth: 'servicer/mine/id-auth.html',
+    mine: 'servicer/mine.html',
+    /** The current orders (the "服务" tab) and the order history. */
+    orders: 'servicer/service-list.html',
+    history: 'servicer/history-service-list.html',
+    /** The offered-service settings of one service type. */
+    serviceSettings: 'servicer/mine/servicer-center-service.html',
   },
+} as const;
+
+/**
+ * The servicer's order pages, by what they show. The withdrawal of a tender is a script of the
+ * tendered views (`tendered`, `staleTendered`), not a page of its own.
+ */
+export const ORDER_PAGES = {
+  /** The open requests (报价). */
+  openRequests: 'servicer/service/to-tender.html',
+  /** An open request's detail; also the page of a status no other page shows. */
+  openRequest: 'servicer/service/service-detail-status1.html',
+  /** The tender form, and its service-items editor that no page opens. */
+  tenderForm: 'servicer/service/confirm-tender.html',
+  editServiceContent: 'servicer/service/edit-service-content.html',
+  /** The tendered view, and its stale static copy. */
+  tendered: 'servicer/service/service-detail-status1-2.html',
+  staleTendered: 'servicer/service/confirm-had-tender.html',
+  /** The won order waiting for service, finished by the owner's service code; its stop page. */
+  won: 'servicer/service/service-detail-status2.html',
+  stop: 'servicer/service/cancel-service.html',
+  /** The served order awaiting the servicer's appraisal, and the appraisal form. */
+  served: 'servicer/service/service-detail-status3.html',
+  appraise: 'servicer/service/comment-service.html',
+  /** The expired, cancelled or stopped order, and the lost tender. */
+  expired: 'servicer/service/service-detail-status4.html',
+  lost: 'servicer/service/service-detail-status6.html',
+  /** The appraised order; the reply to the owner's appraisal, and its static copy. */
+  appraised: 'servicer/service/service-detail-status5.html',
+  reply: 'servicer/service/appraise-reply.html',
+  staleReply: 'servicer/service/reply-comment.html',
 } as const;
 
 /** The folder of the shared pictures, from the app's root. */

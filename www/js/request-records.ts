@@ -29,6 +29,8 @@
  *   readServicerDetail(answer)  ServicerDetail | null   (at the top level; `servicer` nested)
  *   readServicer(value)         Servicer | null
  *   readAppraisePair(answer)    AppraisePair | null
+ *   readTenderInfo(value)       TenderInfo | null       one servicer's tender on a request
+ *   readTenderReqDetail(answer) TenderReqDetail | null  the servicer's view of an order
  *   wayCodeOf(value)            '100' | '010' | '001' | '111' | null
  *   periodOf(value)             the text up to the first blank, or null
  *   petKindOf(value)            { bigType, smallType, variety } of the three-word pet text
@@ -326,3 +328,41 @@ const APPRAISE_PAIR = {
 export type AppraisePair = RecordOf<typeof APPRAISE_PAIR>;
 
 export const readAppraisePair: (value: unknown) => AppraisePair | null = record(APPRAISE_PAIR);
+
+// ---------------------------------------------------------------------------------------------
+// TenderInfo and TenderReqDetail
+
+const TENDER_INFO = {
+  /** The tender's id. */
+  id: 'text?',
+  /** The tendered price in yuan, as the tender form sent it (shown as sent). */
+  price: 'text?',
+  /** The servicer's message to the owner; none when missing. */
+  content: 'text?',
+  /** The tendered service items and features, words separated by blanks. */
+  serverSpe: 'text?',
+} as const;
+
+/** One servicer's tender on one request. */
+export type TenderInfo = RecordOf<typeof TENDER_INFO>;
+
+export const readTenderInfo: (value: unknown) => TenderInfo | null = record(TENDER_INFO);
+
+const TENDER_REQ_DETAIL = {
+  /** The signed-in servicer's tender on the request; null when the answer has none. */
+  tenderInfo: readTenderInfo,
+  /** The request; null when the answer has none. */
+  requestDetail: readRequestDetail,
+  /** The owner's name, once the servicer's tender was chosen. */
+  petOwnerName: 'text?',
+  /** The owner's phone, once the servicer's tender was chosen. */
+  petOwnerTel: 'text?',
+  /** The owner's id. */
+  petOwnerId: 'text?',
+} as const;
+
+/** The servicer's view of an order: its tender, the request and, once won, the owner. */
+export type TenderReqDetail = RecordOf<typeof TENDER_REQ_DETAIL>;
+
+/** The servicer's view of an order, from the fields at the top level of an answer. */
+export const readTenderReqDetail: (value: unknown) => TenderReqDetail | null = record(TENDER_REQ_DETAIL);

@@ -50,6 +50,9 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'servicer/service/service-detail-status2.html': all(text('_id_order_req_id'), text('_id_order_owner_name')),
+  'servicer/service/service-detail-status4.html': text('_id_order_req_id'),
+  'servicer/service/service-detail-status6.html': text('_id_order_req_id'),
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -87,5 +90,17 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // The sample servicer's won order 9003 (service 7001) with the overview its page leaves for the
+  // stop page, a cancelled request it tendered for (9021) and a lost tender (9007).
+  'servicer/service/service-detail-status2.html': [['LuMzo_Servicer_List_ReqId', '9003']],
+  'servicer/service/cancel-service.html': [
+    ['LuMzo_Servicer_ServiceType', '../../img/findFosterageIconDetail.png'],
+    ['LuMzo_Servicer_PetVarieties', '泰迪'],
+    ['LuMzo_Servicer_PetWeight', '5'],
+    ['LuMzo_Servicer_PublishTime', '1月1日 上午'],
+    ['LuMzo_Servicer_SerId', '7001'],
+  ],
+  'servicer/service/service-detail-status4.html': [['LuMzo_Servicer_List_ReqId', '9021']],
+  'servicer/service/service-detail-status6.html': [['LuMzo_Servicer_List_ReqId', '9007']],
 };
 
