@@ -14,7 +14,7 @@ import { chromiumPath } from './chromium.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-/** Each picture with its size in pixels (width, height): twice the size it shows at. */
+/** Each picture with its size in pixels (width, height): twice the size it shows at; PNG unless a third entry says 'jpeg'. */
 const PICTURES = {
   // service types, on the detail screens
   ToBatheIconDetail: [128, 128],
@@ -65,16 +65,16 @@ const PICTURES = {
   location: [28, 28],
   'add-picture': [192, 192],
   slide: [720, 240],
-  // the stand-in's advert pictures, as a server's photos would be
-  'advert-1': [720, 300],
-  'advert-2': [720, 300],
-  'advert-3': [720, 300],
+  // the stand-in's advert pictures, JPEG as a server's photos would be
+  'advert-1': [720, 300, 'jpeg'],
+  'advert-2': [720, 300, 'jpeg'],
+  'advert-3': [720, 300, 'jpeg'],
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, [width, height]] of Object.entries(PICTURES)) {
+  for (const [name, [width, height, type = 'png']] of Object.entries(PICTURES)) {
     const drawing = join(root, 'art', `${name}.svg`);
     const svg = readFileSync(existsSync(drawing) ? drawing : join(root, 'www', 'img', `${name}.svg`));
     await page.setViewportSize({ width, height });
@@ -84,9 +84,11 @@ try {
         `src="data:image/svg+xml;base64,${svg.toString('base64')}"></body></html>`,
     );
     await page.locator('#picture').evaluate((img) => img.decode());
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
-    writeFileSync(join(root, 'www', 'img', `${name}.png`), png);
-    console.log(`www/img/${name}.png ${width}x${height}`);
+    const clip = { x: 0, y: 0, width, height };
+    const file = `www/img/${name}.${type === 'jpeg' ? 'jpg' : 'png'}`;
+    const picture = type === 'jpeg' ? await page.screenshot({ type, quality: 85, clip }) : await page.screenshot({ omitBackground: true, clip });
+    writeFileSync(join(root, file), picture);
+    console.log(`${file} ${width}x${height}`);
   }
 } finally {
   await browser.close();
