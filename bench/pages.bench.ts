@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { listPages } from '../scripts/pages.mjs';
 import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../standin/tools';
 import { BENCH_OUT_DIR, FLOOR_PAGE } from './bench.config';
-import { ACCOUNTS, READY, STORED } from '../tests/browser/support/ready';
+import { ACCOUNTS, QUERY, READY, STORED } from '../tests/browser/support/ready';
 import { bytesOf, scriptBytes, type Bytes } from './sizes';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -163,7 +163,8 @@ test('page weights and time to data against the floor', async ({ browser }) => {
     const world = `bench-${path}`;
     const storage = [...(await signIn(browser, world, path)), ...(STORED[path] ?? [])];
     const condition = READY[path] ?? null;
-    const first = await load(browser, world, path, condition, storage, true);
+    const address = path + (QUERY[path] ?? '');
+    const first = await load(browser, world, address, condition, storage, true);
     const assets = first.assets;
     if (inlined[path] !== undefined) assets.add(`/${inlined[path]}`);
     let timing: Timing | null = null;
@@ -175,7 +176,7 @@ test('page weights and time to data against the floor', async ({ browser }) => {
         const pageTimes: number[] = [];
         const floorTimes: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
-          const p = await load(browser, world, path, condition, storage, true);
+          const p = await load(browser, world, address, condition, storage, true);
           const f = await load(browser, world, floorAddress, `document.getElementById('out').textContent !== ''`, storage, true);
           if (p.ms !== null) pageTimes.push(p.ms);
           if (f.ms !== null) floorTimes.push(f.ms);

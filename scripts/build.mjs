@@ -1,11 +1,12 @@
 // Builds the app into dist/ so that it runs from any http(s) folder and from disk (file://), the
 // way a phone's web view loads an app package. Chromium refuses module scripts from file://, so
-// every page gets one classic script of its own (an IIFE bundle), written into its HTML at the
-// place of the page's script element, in the head ahead of the styles: it runs before the body is
-// parsed and before any layout, so a page's server calls leave at once, and what needs the markup
-// waits for the parsed document (whenParsed in www/js/dom.ts). Measured against a script file in
-// the head, `defer`, `async` and a script at the end of the body, this draws a page's data soonest.
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// every page with a script gets one classic script of its own (an IIFE bundle), written into its
+// HTML at the place of the page's script element, in the head ahead of the styles: it runs before
+// the body is parsed and before any layout, so a page's server calls leave at once, and what needs
+// the markup waits for the parsed document (whenParsed in www/js/dom.ts). Measured against a
+// script file in the head, `defer`, `async` and a script at the end of the body, this draws a
+// page's data soonest.
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
@@ -56,7 +57,8 @@ await Promise.all(builders);
 
 // Each page's script goes into its HTML as a classic inline script: it runs as soon as the parser
 // reaches it, before the body's pictures and styles are fetched and decoded, where a script file
-// would wait for its own fetch and then queue behind every picture that arrived meanwhile.
+// would wait for its own fetch and then queue behind every picture that arrived meanwhile. A page
+// without a script of its own (a static page) gets an empty chunk from Vite: it carries none.
 // Styles keep their files, without the crossorigin attribute, which file:// pages cannot satisfy.
 const inlined = {};
 for (const page of pages) {
@@ -64,11 +66,20 @@ for (const page of pages) {
   const scripts = [];
   const shell = readFileSync(file, 'utf8')
     .replace(/(<link\b[^>]*?)\s+crossorigin(?=[\s>])/g, '$1')
-    .replace(/<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/g, (_, src) => {
-      scripts.push(join(dirname(file), src));
-      return '<script></script>';
+    .replace(/([ \t]*)<script(?: async)? type="module"(?: crossorigin)? src="([^"]+)"><\/script>(\n?)/g, (_, indent, src, end) => {
+      const chunk = join(dirname(file), src);
+      if (!existsSync(chunk) || readFileSync(chunk, 'utf8').trim() === '') {
+        rmSync(chunk, { force: true });
+        return '';
+      }
+      scripts.push(chunk);
+      return `${indent}<script></script>${end}`;
     });
-  if (/type="module"|\bcrossorigin\b|<script src=/.test(shell) || scripts.length !== 1) throw new Error(`${page}: not one inline script, or a crossorigin attribute left`);
+  if (/type="module"|\bcrossorigin\b|<script src=/.test(shell) || scripts.length > 1) throw new Error(`${page}: more than one script, a script file or a crossorigin attribute left`);
+  if (scripts.length === 0) {
+    writeFileSync(file, shell);
+    continue;
+  }
   inlined[page] = relative(dist, scripts[0]).split('\\').join('/');
   writeFileSync(file, shell.replace('<script></script>', () => `<script>${inlineSafe(readFileSync(scripts[0], 'utf8'))}</script>`));
 }

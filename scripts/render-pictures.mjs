@@ -65,6 +65,9 @@ const PICTURES = {
   location: [28, 28],
   'add-picture': [192, 192],
   slide: [720, 240],
+  share: [40, 40],
+  cat: [576, 360],
+  edit: [32, 32],
   // the stand-in's advert pictures, JPEG as a server's photos would be
   'advert-1': [720, 300, 'jpeg'],
   'advert-2': [720, 300, 'jpeg'],

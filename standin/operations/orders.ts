@@ -31,6 +31,9 @@ import { pageOf } from '../paging.ts';
 import { dataAnswer, statusAnswer } from '../wire.ts';
 import type { RequestRecord, Servicer, World } from '../world/index.ts';
 
+/** The highest price of a tender, in yuan. */
+const PRICE_LIMIT = 99999;
+
 /** The longest tender message, in characters. */
 const MESSAGE_LIMIT = 500;
 
@@ -105,8 +108,9 @@ export const orderOperations = timedTable({
     if (r === null) return statusAnswer(0, '没有这个服务需求');
     if (!isOpen(r)) return statusAnswer(0, '该需求已停止报价');
     if (tenderOf(world, r.id, s.id) !== null) return statusAnswer(0, '您已报过价，请勿重复报价！');
+    // One number of at most 99999 yuan, as the tender form checks it; 0 is a free service.
     const price = q.text('Price').trim();
-    if (!/^\d{1,5}(\.\d{1,2})?$/.test(price) || Number(price) <= 0) return statusAnswer(0, '报价不正确');
+    if (!/^\d+(\.\d+)?$/.test(price) || Number(price) > PRICE_LIMIT) return statusAnswer(0, '报价不正确');
     const content = q.text('Content');
     if (content.length > MESSAGE_LIMIT) return statusAnswer(0, '留言字数超过限制');
     addTender(world, r, s.id, price, content, q.text('AddService').trim());

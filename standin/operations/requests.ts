@@ -5,14 +5,15 @@
 import { issueLogin, NOT_SIGNED_IN, signedIn, signedInOperation } from '../accounts.ts';
 import { now, readTime } from '../clock.ts';
 import { sixDigits } from '../market/codes.ts';
-import { move, ownerRow, requestById, requestDetail, SERVICER_GO, tendersOf, timedTable, tooLong, typeName } from '../market/market.ts';
+import { addTender, move, ownerRow, requestById, requestDetail, SERVICER_GO, tendersOf, timedTable, tooLong, typeName } from '../market/market.ts';
 import { bigTypes, smallTypes, varieties } from '../market/pets.ts';
+import { grabForRequest } from '../market/promotions.ts';
 import { OWNER_CURRENT, OWNER_PAST, STATUS } from '../market/statuses.ts';
 import { addNotice } from '../notices.ts';
 import type { Operation, Query } from '../operation.ts';
 import { pageOf } from '../paging.ts';
 import { dataAnswer, statusAnswer } from '../wire.ts';
-import type { Owner, RequestRecord, World } from '../world/index.ts';
+import type { GrabRecord, Owner, PromotionRecord, RequestRecord, World } from '../world/index.ts';
 
 const signedInOwner = (world: World, q: Query) => signedIn(world, 'owner', q) as Owner | null;
 
@@ -91,8 +92,10 @@ const createReq: Operation = signedInOperation('owner', 'status', (owner, q, { w
   if (!owner.telValidated) return statusAnswer(0, '您的手机号尚未认证');
   const form = readForm(q);
   if (typeof form === 'string') return statusAnswer(0, form);
+  const promotion = grabForRequest(world, owner.id, form.preInstanId, form.serviceType);
+  if (typeof promotion === 'string') return statusAnswer(0, promotion);
   const id = Math.max(9000, ...world.requests.map((r) => r.id)) + 1;
-  world.requests.push({
+  const request: RequestRecord = {
     ...form,
     id,
     ownerId: owner.id,
@@ -103,10 +106,29 @@ const createReq: Operation = signedInOperation('owner', 'status', (owner, q, { w
     serviceCode: null,
     codeHandedOver: false,
     stop: null,
-    sampleTenderDue: true,
-  });
+    sampleTenderDue: promotion === null,
+  };
+  world.requests.push(request);
+  if (promotion !== null) servePromotion(world, request, promotion.grab, promotion.promotion);
   return statusAnswer(1, String(id));
 });
+
+/**
+ * A request published with a grab of a service promotion goes to the promotion's servicer at
+ * once: its tender at the promotion price, chosen, the service with its code (status 3). The
+ * grab counts as used.
+ */
+function servePromotion(world: World, r: RequestRecord, g: GrabRecord, p: PromotionRecord): void {
+  const tender = addTender(world, r, p.servicerId, p.presentPrice, `优惠：${p.title}`, r.serviceStaReq);
+  move(r, STATUS.chosen);
+  r.bingoTenderId = tender.id;
+  r.serviceId = world.market.nextServiceId++;
+  r.serviceCode = sixDigits();
+  g.used = true;
+  g.redeemed = true;
+  g.reqId = r.id;
+  addNotice(world, 'servicer', p.servicerId, `宠物主使用了您的优惠“${p.title}”，请按时服务`, SERVICER_GO, r.id);
+}
 
 /** Sends a new six-digit code to the owner's own number; the stand-in writes it to its console. */
 const sendTelCode: Operation = signedInOperation('owner', 'status', (owner, q, { world, log }) => {

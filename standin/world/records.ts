@@ -202,6 +202,67 @@ export interface ProvideService {
   serviceOther: string;
 }
 
+/**
+ * A servicer's promotion: a discounted offer for one service type or for goods, with places that
+ * owners grab for pet coins within the grab window and use within the use window.
+ */
+export interface PromotionRecord {
+  id: number;
+  servicerId: number;
+  /** 0 bathing, 1 grooming, 2 fostering, 3 goods. */
+  type: number;
+  title: string;
+  /** Yuan, as published. */
+  originalPrice: string;
+  presentPrice: string;
+  /** The use window: instants in milliseconds, the end at the last second of its day. */
+  useBeginAt: number;
+  useEndAt: number;
+  /** The grab window, likewise. */
+  grabBeginAt: number;
+  grabEndAt: number;
+  /** Pet coins one grab costs. */
+  costMoney: number;
+  /** "100" shop, "010" home visit, "001" pick-up and return, "111" any way. */
+  seviceWay: string;
+  serviceAddress: string;
+  serviceIntro: string;
+  /** Places in all; the places taken are the promotion's live grabs. */
+  places: number;
+  /** "不限", "猫" or "狗". */
+  petVarieties: string;
+  publishAt: number;
+  /** Withdrawn by its servicer: no longer listed, grabbed or used. */
+  cancelled: boolean;
+}
+
+/** An owner's grab of a promotion (one place); a cancelled grab gives its place and coins back. */
+export interface GrabRecord {
+  id: number;
+  promotionId: number;
+  ownerId: number;
+  at: number;
+  /** The coins the grab cost, returned on cancellation. */
+  paid: number;
+  /** The owner used it: a request published with it, or a goods promotion's use. */
+  used: boolean;
+  /** A goods grab's six-digit redemption code, once the owner asked for it. */
+  code: string | null;
+  /** The servicer redeemed it (goods by the code) or the request made with it was published. */
+  redeemed: boolean;
+  /** The request published with it, for a service promotion. */
+  reqId: number | null;
+  cancelled: boolean;
+}
+
+/** The promotions of the marketplace and their grabs. */
+export interface Promotions {
+  list: PromotionRecord[];
+  grabs: GrabRecord[];
+  nextId: number;
+  nextGrabId: number;
+}
+
 export interface World {
   owners: Owner[];
   servicers: Servicer[];
@@ -211,6 +272,8 @@ export interface World {
   /** Service requests, with their tenders and the phone-validation codes in `market`. */
   requests: RequestRecord[];
   market: Market;
+  /** Servicers' promotions and owners' grabs of them. */
+  promotions: Promotions;
   /** Pet-coin changes of every user, newest first. */
   coinRecords: CoinRecord[];
   /** Appraisals of both sides, newest first. */

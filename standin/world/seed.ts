@@ -11,6 +11,7 @@ import { seedCoinRecords } from './seeds/coins.ts';
 import { seedContacts } from './seeds/contacts.ts';
 import { seedContent } from './seeds/content.ts';
 import { seedNotices } from './seeds/notices.ts';
+import { seedPromotions } from './seeds/promotions.ts';
 import { seedRequests } from './seeds/requests.ts';
 
 export function seedWorld(): World {
@@ -23,5 +24,6 @@ export function seedWorld(): World {
     ...seedAppraisals(),
     ...seedContacts(),
     ...seedBusiness(),
+    ...seedPromotions(),
   };
 }

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { listPages } from '../../scripts/pages.mjs';
 import { distDir, expect, servePlaceholders, signIn, test } from './support/fixtures';
-import { ACCOUNTS, READY, STORED } from './support/ready';
+import { ACCOUNTS, QUERY, READY, STORED } from './support/ready';
 
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -16,7 +16,7 @@ for (const path of listPages(distDir) as string[]) {
     await page.evaluate((entries) => {
       for (const [k, v] of entries) localStorage.setItem(k, v);
     }, STORED[path] ?? []);
-    await page.goto(path);
+    await page.goto(path + (QUERY[path] ?? ''));
     const ready = READY[path];
     if (ready !== undefined) await page.waitForFunction(ready);
     await page.waitForLoadState('networkidle');

@@ -204,6 +204,69 @@ const cases: readonly Case[] = [
     refusal: refusedWith(0),
   },
   {
+    name: 'a tender',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9005' },
+    path: 'servicer/service/confirm-tender.html',
+    loaded: 'Servicer/GetReqDetail',
+    prepare: (page) => page.fill('#_id_price', '88'),
+    control: '#_id_confirm',
+    op: 'Servicer/DoTender',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'withdrawing a tender',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9002' },
+    path: 'servicer/service/service-detail-status1-2.html',
+    loaded: 'Servicer/GetTenderAndReqDetail',
+    // The withdrawal works once the page has shown its own tender.
+    prepare: (page) => expect(page.locator('#_id_undo')).toBeEnabled(),
+    control: '#_id_undo',
+    op: 'Servicer/CancelTender',
+    // Every answer but success opens the sign-in page.
+    refusal: null,
+  },
+  {
+    name: 'the servicer\'s appraisal of the owner',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9004', Lumzo_servicer_apparaise_modify: '0' },
+    path: 'servicer/service/comment-service.html',
+    loaded: 'servicer/getNoAppriseService',
+    // The form works once the order's answer has given its ids.
+    prepare: async (page) => {
+      await expect(page.locator('#_id_commit')).toBeEnabled();
+      await page.getByRole('button', { name: '3星' }).click();
+    },
+    control: '#_id_commit',
+    op: 'servicer/Appraise',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the modification of the servicer\'s appraisal',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9006', Lumzo_servicer_apparaise_modify: '1' },
+    path: 'servicer/service/comment-service.html',
+    loaded: 'servicer/getNoAppriseService',
+    prepare: async (page) => {
+      await expect(page.locator('#_id_commit')).toBeEnabled();
+      await page.getByRole('button', { name: '4星' }).click();
+    },
+    control: '#_id_commit',
+    op: 'servicer/EditAppraise',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the servicer\'s reply to the owner\'s appraisal',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_AppriaiseList_Data: JSON.stringify({ appraiseId: '5027', content: '价格合理，下次还来', fraction: 4 }) },
+    path: 'servicer/service/appraise-reply.html',
+    prepare: (page) => page.fill('#_id_content', '谢谢您的评价'),
+    control: '#_id_reply',
+    op: 'servicer/ReplyAppraise',
+    refusal: refusedWith(0),
+  },
+  {
     name: 'password change',
     login: ['owner', '13800138001'],
     path: 'pet-owner/mine/password-modify.html',
@@ -214,6 +277,48 @@ const cases: readonly Case[] = [
     },
     control: '#_id_confirm',
     op: 'petowner/ModifyPsw',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'promotion publishing',
+    login: ['servicer', '13900139001'],
+    path: 'servicer/promotion/publish-service-promotions.html',
+    prepare: async (page) => {
+      for (const [row, text] of [['#_id_row_title', '洗澡八折'], ['#_id_row_address', '天河路1号']] as const) {
+        await page.click(row);
+        await page.fill(row === '#_id_row_title' ? '#_id_text_input' : '#_id_address_input', text);
+        await page.click('#_id_text_done');
+      }
+      for (const [row, value] of [['#_id_row_count', '20'], ['#_id_row_money', '5'], ['#_id_row_original', '100'], ['#_id_row_present', '80']] as const) {
+        await page.click(row);
+        await page.fill('#_id_number_input', value);
+        await page.click('#_id_number_done');
+      }
+      await page.click('#_id_row_period');
+      await page.click('#_id_start');
+      await page.click('#_id_date_ok');
+      await page.click('#_id_end');
+      await page.locator('.selectionBox_Content_li').nth(5).click();
+      await page.click('#_id_date_ok');
+      await page.click('#_id_period_done');
+    },
+    control: '#_id_publish',
+    op: 'servicer/PublishPreferential',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'redeeming a grab by its code',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_PetOwner_PreId: '303' },
+    path: 'servicer/promotion/promotion-detail-status.html',
+    loaded: 'servicer/getPreferentialDetail',
+    // Every tap asks for the code: the owner's six digits.
+    prepare: async (page) => {
+      page.on('dialog', (d) => void d.accept('246810'));
+      await expect(page.locator('.grab-redeem').first()).toBeVisible();
+    },
+    control: '.grab-row:first-child .grab-redeem',
+    op: 'Servicer/FinishPreferential',
     refusal: refusedWith(0),
   },
 ];

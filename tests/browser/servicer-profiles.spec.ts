@@ -195,6 +195,8 @@ test.describe('the profile query answered with each code', () => {
     await open(page, 'chosen');
     await page.locator('#_id_back').click();
     await expect(page).toHaveURL(/\/pet-owner\/service\/service-detail-status3\.html$/);
+    // That page stores itself as the way back when its answers come: let them come first.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => localStorage.setItem('LuMzo_location_href', 'service/service-detail-status5.html'));
     await page.goto(CHOSEN);
     await page.locator('#_id_back').click();

@@ -179,6 +179,9 @@ describe('the stand-in marketplace', () => {
     ['tendering on a cancelled request', 'Api/Servicer/DoTender', ({ shop }) => ({ ...shop, ReqId: 9021, Price: 50 }), '该需求已停止报价'],
     ['tendering on an unknown request', 'Api/Servicer/DoTender', ({ shop }) => ({ ...shop, ReqId: 9999, Price: 50 }), '没有这个服务需求'],
     ['a price that is no number', 'Api/Servicer/DoTender', ({ shop }) => ({ ...shop, ReqId: 9001, Price: '8a' }), '报价不正确'],
+    ['a price of two numbers', 'Api/Servicer/DoTender', ({ shop }) => ({ ...shop, ReqId: 9001, Price: '1 2' }), '报价不正确'],
+    ['a price ending in a point', 'Api/Servicer/DoTender', ({ shop }) => ({ ...shop, ReqId: 9001, Price: '12.' }), '报价不正确'],
+    ['a price above 99999', 'Api/Servicer/DoTender', ({ shop }) => ({ ...shop, ReqId: 9001, Price: '99999.5' }), '报价不正确'],
     ['withdrawing a chosen tender', 'Api/Servicer/CancelTender', ({ shop }) => ({ ...shop, TenderId: 3003 }), '该报价当前不能撤销'],
     ['finishing a service already done', 'Api/servicer/FinishService', ({ shop }) => ({ ...shop, SerId: 7002, ReqId: 9004, ServiceCode: '123456' }), '该服务当前不能完成'],
     ['finishing another servicer\'s service', 'Api/servicer/FinishService', ({ shop }) => ({ ...shop, SerId: 7003, ReqId: 9007, ServiceCode: '123456' }), '没有这个服务'],
@@ -212,6 +215,24 @@ describe('the stand-in marketplace', () => {
     expect(request(world, 9003)).toMatchObject({ status: 15, stop: { by: 'owner', sel: '0', content: '改期' } });
     expect(code(call('Api/servicer/stopServ', { ...shop, SerId: 7001, StopSel: 1, StopContent: '' }))).toBe(0);
     expect(code(call('Api/petowner/stopServ', { ...me, SerId: 7001, StopSel: 1, StopContent: 'x'.repeat(151) }))).toBe(0);
+  });
+
+  it('takes a tender of any one number up to 99999, 0 included, with the items and message as sent', () => {
+    const { world, servicer, call } = setUp();
+    const shop = servicer('13900139001');
+    const other = servicer('18600000102');
+    expect(code(call('Api/Servicer/DoTender', { ...shop, ReqId: 9001, Price: '0', AddService: '', Content: '' }))).toBe(1);
+    expect(code(call('Api/Servicer/DoTender', { ...other, ReqId: 9001, Price: '99999', AddService: '洗澡 吹干', Content: '可上门' }))).toBe(1);
+    const tenders = world.market.tenders.filter((t) => t.reqId === 9001);
+    expect(tenders.map((t) => [t.servicerId, t.price, t.addService, t.content])).toEqual([
+      [101, '0', '', ''],
+      [102, '99999', '洗澡 吹干', '可上门'],
+    ]);
+    expect(request(world, 9001).status).toBe(2);
+    // The tendered view's answer carries the tender as sent.
+    const detail = call('Api/Servicer/GetTenderAndReqDetail', { ...other, ReqId: 9001 });
+    expect(detail.tenderInfo).toEqual({ id: tenders[1]!.id, price: '99999', content: '可上门', serverSpe: '洗澡 吹干' });
+    expect(status(call('Api/Servicer/GetTenderNumber', { ...shop, ReqId: 9001 }))).toEqual({ code: 1, msg: '2' });
   });
 
   it('lets the servicer stop a won service (16), which the owner then sees as closed', () => {
@@ -317,10 +338,13 @@ describe('the stand-in marketplace', () => {
     expect(code(call('Api/petowner/getServicerDetail', { ServicerId: 999 }))).toBe(0);
   });
 
-  it("answers a known servicer's promotion list, empty while the world holds no promotions", () => {
+  it("answers a known servicer's promotion list: that servicer's promotions only", () => {
     const { call } = setUp();
     const list = call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 101, order: '02', PageIndex: 0 });
-    expect(list).toEqual({ callResultStatus: { code: 1, msg: '' }, preferentialArray: [] });
+    expect(list.callResultStatus).toEqual({ code: 1, msg: '' });
+    const rows = list.preferentialArray as Answer[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((p) => p.servicerID === 101)).toBe(true);
     expect(code(call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 999, order: '02', PageIndex: 0 }))).toBe(0);
   });
 

@@ -210,6 +210,24 @@ export const OWNER_LIST_TYPE_KEYS = {
   history: 'LuMzo_History_ServiceType',
 } as const;
 
+// ---- Promotions ----
+
+/**
+ * What the promotion screens hand each other. The promotion in use by the composer, the grab id
+ * it sends and its flow flag are `COMPOSER_KEYS.promotion`, `.instanceId` and `.keepChoices`;
+ * the promotion's servicer goes under `OWNER_REQUEST_KEYS.bingoTenderId` for its profile.
+ */
+export const PROMOTION_KEYS = {
+  /** The promotion the owner's detail pages show, written by the card taps of the owner's lists and the public page. */
+  preId: 'LuMzo_PetOwner_PreId',
+  /** The public servicer page that opened the pre-grab detail ("" once its back control used it). */
+  preIdUrl: 'LuMzo_PetOwner_PreId_url',
+  /** "1" when the grab on screen counts as used (the grabbed list's `hasUse`; 0 after a new grab). */
+  hasUse: 'LuMzo_PetOwner_HasUse',
+  /** The servicer's promotion that its detail page shows. */
+  servicerPreId: 'LuMzo_Servicer_PetOwner_PreId',
+} as const;
+
 // ---- Servicer centre ----
 
 /** What the offered-service page edits: the service type and the offered service's id. */
@@ -232,7 +250,7 @@ export const OPTION_ITEM_KEY = 'option-item';
 export const SERVICER_ORDER_KEYS = {
   /** The request's id. */
   reqId: 'LuMzo_Servicer_List_ReqId',
-  /** Where the open-request detail's back control leads, from the order pages' folder. */
+  /** Where the open-request detail's and the appraisal form's back controls lead, from the order pages' folder. */
   backUrl: 'LuMzo_Servicer_url',
   /** The request's number of tenders, as text (the current orders only; the tender form empties it). */
   tenderCount: 'LuMzo_Servicer_HasTender_tenderNum',
@@ -240,8 +258,20 @@ export const SERVICER_ORDER_KEYS = {
   status: 'LuMzo_Servicer_Status',
   /** The service the order became. */
   serviceId: 'LuMzo_Servicer_ServiceId',
-  /** The owner's appraisal of that service. */
+  /** The owner's appraisal of that service, the one the reply form answers. */
   appraiseId: 'LuMzo_Servicer_AppraiseId',
+} as const;
+
+/** What the servicer's appraisal form and reply form are handed by the order pages that open them. */
+export const SERVICER_APPRAISAL_KEYS = {
+  /** "0" a first appraisal of the owner; anything else a modification of the servicer's appraisal. */
+  modify: 'Lumzo_servicer_apparaise_modify',
+  /** The owner of the order the form last loaded. */
+  petOwnerId: 'LuMzo_Servicer_PetOwnerId',
+  /** The owner's appraisal shown on the order page, as the JSON text of its record (never markup). */
+  ownerAppraisal: 'LuMzo_Servicer_AppriaiseList_Data',
+  /** The score of that appraisal, as sent, for its star row. */
+  ownerFraction: 'LuMzo_Servicer_AppriaiseList_Fraction',
 } as const;
 
 /** The type code ("99" all types, "0", "1", "2") that the servicer's lists send. */
@@ -252,12 +282,19 @@ export const SERVICER_LIST_TYPE_KEYS = {
 } as const;
 
 /**
+ * One key, two kinds of value: the tender form keeps the request's service type number there
+ * for its way to the offered-service settings; the won order keeps the address of the type's
+ * detail picture there for its stop page.
+ */
+export const SERVICER_SERVICE_TYPE_KEY = 'LuMzo_Servicer_ServiceType';
+
+/**
  * What the servicer's won order leaves for its stop page and for its own finishing: the order's
  * overview and its service.
  */
 export const WON_ORDER_KEYS = {
   /** The address of the service type's detail picture (not the type number). */
-  typePicture: 'LuMzo_Servicer_ServiceType',
+  typePicture: SERVICER_SERVICE_TYPE_KEY,
   /** The pet's variety: the third word of the pet text. */
   petVarieties: 'LuMzo_Servicer_PetVarieties',
   petWeight: 'LuMzo_Servicer_PetWeight',
@@ -265,4 +302,14 @@ export const WON_ORDER_KEYS = {
   publishTime: 'LuMzo_Servicer_PublishTime',
   /** The service the request became, sent as `SerId` when finishing and when stopping. */
   serviceId: 'LuMzo_Servicer_SerId',
+} as const;
+
+/** What the tender form and the tendered view hand each other. */
+export const TENDER_KEYS = {
+  /** The request's service type number, for the way to the offered-service settings. */
+  serviceType: SERVICER_SERVICE_TYPE_KEY,
+  /** The service items that go out with the tender. */
+  addService: 'Lumzo_Servicer_AddService',
+  /** The tender the tendered view shows, the one its withdrawal sends. */
+  tenderId: 'Lumzo_Servicer_TenderId',
 } as const;

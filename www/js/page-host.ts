@@ -27,6 +27,10 @@ export const PageHost = {
   confirm(message: string): boolean {
     return window.confirm(message);
   },
+  /** The host's own prompt box: the text typed, or null when it was cancelled. */
+  prompt(message: string, value = ''): string | null {
+    return window.prompt(message, value);
+  },
 };
 
 /**

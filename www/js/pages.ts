@@ -33,6 +33,18 @@ export const PAGES = {
     signin: 'pet-owner/signin.html',
     webContent: 'pet-owner/mine/commonPage.html',
     telValidate: 'pet-owner/service/tel-validate.html',
+    /** The request composer (its promotion flow uses a grabbed service promotion). */
+    composer: 'pet-owner/service/new-service-demand.html',
+    /** The profile of a request's chosen servicer, or of a promotion's servicer. */
+    chosenServicer: 'pet-owner/service/servicer-detail-status2.html',
+    /** The promotion market of every servicer. */
+    promotionMarket: 'pet-owner/promotion/promotion-list.html',
+    /** A promotion before grabbing, with the grab. */
+    promotionDetail: 'pet-owner/promotion/promotion-detail-status1.html',
+    /** A grabbed promotion: use, redemption code, giving it back. */
+    grabbedPromotion: 'pet-owner/promotion/promotion-detail-status2.html',
+    /** The owner's grabbed promotions. */
+    grabbedPromotions: 'pet-owner/promotion/got-promotion-list.html',
   },
   servicer: {
     home: 'servicer/index.html',
@@ -46,6 +58,20 @@ export const PAGES = {
     history: 'servicer/history-service-list.html',
     /** The offered-service settings of one service type. */
     serviceSettings: 'servicer/mine/servicer-center-service.html',
+    centre: 'servicer/mine/servicer-center.html',
+    /** A servicer's public page, opened with the query "?ServicerId=" and the id. */
+    share: 'servicer/mine/servicer-share.html',
+    /** The servicer's own promotions. */
+    promotions: 'servicer/promotion/my-service-promotions.html',
+    /** One of the servicer's promotions: its grabs, their redemption, withdrawing it. */
+    promotionDetail: 'servicer/promotion/promotion-detail-status.html',
+    /** The form that publishes a promotion. */
+    publishPromotion: 'servicer/promotion/publish-service-promotions.html',
+    /** The publish form's four static pages of fixed choices. */
+    promotionDates: 'servicer/promotion/selectPromotionDt.html',
+    promotionTypes: 'servicer/promotion/selectPromotionType.html',
+    promotionVarieties: 'servicer/promotion/selectPromotionVariety.html',
+    promotionWays: 'servicer/promotion/selectServiceType.html',
   },
 } as const;
 

@@ -40,6 +40,19 @@ export function parseServerTime(text: unknown): number | undefined {
   return d.getTime();
 }
 
+/**
+ * The whole days from the first date text to the second, modulo 365; "" when the second is not
+ * later than the first, or when either does not read as a date. A date of year, month and day
+ * stands for the start of that day, a server date-time text for its moment.
+ */
+export function calculationTime(oneTime: string, twoTime: string): number | '' {
+  const one = parseServerTime(oneTime);
+  const two = parseServerTime(twoTime);
+  if (one === undefined || two === undefined || two <= one) return '';
+  const seconds = Math.trunc((two - one) / 1000);
+  return Math.trunc(seconds / 86400) % 365;
+}
+
 /** The texts of month and day, as written; "1" and "1" for no value. */
 function monthDay(time: Wire): [string, string] {
   if (time == null) return ['1', '1'];

@@ -21,8 +21,18 @@ const modules = Object.fromEntries(
   ]),
 ) as Record<string, Record<string, unknown>>;
 
+// The screens that several pages of an area share and that tests drive apart from any page
+// ("promotions/promotion-card", ...).
+const screens = Object.fromEntries(
+  Object.entries(import.meta.glob(['../../../www/js/screens/promotions/*.ts'], { eager: true })).map(([path, mod]) => [
+    path.replace(/^.*\/screens\/(.+)\.ts$/, '$1'),
+    mod,
+  ]),
+) as Record<string, Record<string, unknown>>;
+
 const core = {
   modules,
+  screens,
   Util,
   Dialog,
   alertView,

@@ -51,7 +51,13 @@ declare global {
  */
 export async function servePlaceholders(page: Page): Promise<void> {
   await page.context().route(/\.html(\?|#|$)/, async (route) => {
-    const response = await route.fetch();
+    let response;
+    try {
+      response = await route.fetch();
+    } catch {
+      // The test ended while a page was still loading: nothing waits for this page any more.
+      return route.abort().catch(() => undefined);
+    }
     if (response.status() !== 404) return route.fulfill({ response });
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>placeholder</title><body></body>' });
   });

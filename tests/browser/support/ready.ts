@@ -50,9 +50,24 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'servicer/promotion/my-service-promotions.html': child('#_id_list > *'),
+  'servicer/promotion/promotion-detail-status.html': all(text('_id_places'), child('#_id_grab_list > *')),
   'servicer/service/service-detail-status2.html': all(text('_id_order_req_id'), text('_id_order_owner_name')),
   'servicer/service/service-detail-status4.html': text('_id_order_req_id'),
+  'servicer/service/service-detail-status3.html': all(text('_id_order_req_id'), child('#_id_appraise .appraise-block')),
+  'servicer/service/service-detail-status5.html': all(text('_id_order_req_id'), child('#_id_owner_appraise .appraise-block'), child('#_id_servicer_appraise .appraise-block')),
+  'servicer/service/comment-service.html': text('_id_way'),
   'servicer/service/service-detail-status6.html': text('_id_order_req_id'),
+  'servicer/service/service-detail-status1.html': all(text('_id_req_variety'), text('_id_tender_number')),
+  'servicer/service/confirm-tender.html': child('#_id_service_items td'),
+  'servicer/service/service-detail-status1-2.html': child('#_id_order_block > *'),
+  // The servicer's data; its promotions are asked only once that has come.
+  'servicer/mine/servicer-share.html': all(text('_id_name'), child('#_id_appraise_list > *')),
+};
+
+/** What a page's address carries after its path to show data: the public servicer page's servicer. */
+export const QUERY: Record<string, string> = {
+  'servicer/mine/servicer-share.html': '?ServicerId=101',
 };
 
 /** What a page needs stored before it opens to show data: the article chosen, the service edited. */
@@ -90,6 +105,8 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // The sample servicer's goods promotion with two grabs.
+  'servicer/promotion/promotion-detail-status.html': [['LuMzo_Servicer_PetOwner_PreId', '303']],
   // The sample servicer's won order 9003 (service 7001) with the overview its page leaves for the
   // stop page, a cancelled request it tendered for (9021) and a lost tender (9007).
   'servicer/service/service-detail-status2.html': [['LuMzo_Servicer_List_ReqId', '9003']],
@@ -101,6 +118,20 @@ export const STORED: Record<string, [string, string][]> = {
     ['LuMzo_Servicer_SerId', '7001'],
   ],
   'servicer/service/service-detail-status4.html': [['LuMzo_Servicer_List_ReqId', '9021']],
+  // Servicer 101's served order 9035 with the owner's appraisal, 9024 appraised by both sides
+  // (service 8001), and the served order 9004 that the appraisal form appraises.
+  'servicer/service/service-detail-status3.html': [['LuMzo_Servicer_List_ReqId', '9035']],
+  'servicer/service/service-detail-status5.html': [['LuMzo_Servicer_List_ReqId', '9024'], ['LuMzo_Servicer_ServiceId', '8001'], ['LuMzo_Servicer_Status', '14']],
+  'servicer/service/comment-service.html': [['LuMzo_Servicer_List_ReqId', '9004'], ['Lumzo_servicer_apparaise_modify', '0']],
+  // The owner's appraisal of 9035 handed to the reply form (the page draws it from the store).
+  'servicer/service/appraise-reply.html': [
+    ['LuMzo_Servicer_AppriaiseList_Data', '{"appraiseId":"5027","name":"张女士","publishDt":"2026/12/1 10:00:00","fraction":"4","content":"价格合理，下次还来"}'],
+    ['LuMzo_Servicer_AppriaiseList_Fraction', '4'],
+  ],
   'servicer/service/service-detail-status6.html': [['LuMzo_Servicer_List_ReqId', '9007']],
+  // Sample requests of the sample servicer: 9002 tendered by it, 9005 open and of a type it offers.
+  'servicer/service/service-detail-status1.html': [['LuMzo_Servicer_List_ReqId', '9002']],
+  'servicer/service/confirm-tender.html': [['LuMzo_Servicer_List_ReqId', '9005']],
+  'servicer/service/service-detail-status1-2.html': [['LuMzo_Servicer_List_ReqId', '9002']],
 };
 

@@ -82,3 +82,18 @@ export function replyBlock(a: Appraise): HTMLDivElement {
   block.append(appraiserLine(a.replyUserName ?? '', a.replyDt ?? '', headPicture(a.replyUserPhoto)), contentLine(a.replyContent));
   return block;
 }
+
+/**
+ * One appraisal row of a servicer's profile: the appraiser and time, the score with its stars,
+ * the text, and the reply once it has a time.
+ */
+export function appraiseRow(a: Appraise): HTMLElement {
+  const row = el('article', 'appraise-row');
+  row.append(appraiserLine(appraiserName(a), a.publishDt, null), scoreLine(a.fraction), contentLine(a.content));
+  if (a.replyDt !== null) {
+    const reply = el('div', 'appraise-reply');
+    reply.append(appraiserLine(a.replyUserName ?? '匿名用户', a.replyDt, null), contentLine(a.replyContent));
+    row.append(reply);
+  }
+  return row;
+}

@@ -18,12 +18,10 @@ import { isAppAddress, signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { answerText } from '../../js/server';
-import { resetStarCount, starInput, storedStarCount, storedStatement, type StarInput } from '../../js/screens/requests/star-input';
+import { contentToSend, validateCommit } from '../../js/screens/requests/appraisal-form';
+import { resetStarCount, starInput, storedStarCount, type StarInput } from '../../js/screens/requests/star-input';
 import { getCookie, isEmpty, loginParams, SetCookie } from '../../js/store';
 import { ServiceBegintime_Val } from '../../js/times';
-
-/** The longest appraisal text. */
-const MAX_LENGTH = 150;
 
 /** The appraised request, opened after a successful submission. */
 const APPRAISED_PAGE = 'service-detail-status5.html';
@@ -128,28 +126,6 @@ function load_request_getReqDetail(): void {
   });
 }
 
-/** Whether the appraisal may be sent; shows why not. */
-function validateCommit(Fraction: number, Content: string): boolean {
-  if (Fraction === 0) {
-    Dialog.alert('请先进行评分再提交！');
-    stars?.markMissing();
-    return false;
-  }
-  if (Content.length > MAX_LENGTH) {
-    Dialog.alert('评价内容字数超过150字限制！');
-    return false;
-  }
-  return true;
-}
-
-/** The text to send: the typed text, or the chosen count's phrase when nothing is typed. */
-function contentToSend(): string {
-  const typed = $_id<HTMLTextAreaElement>('_id_content')?.value ?? '';
-  if (typed !== '') return typed;
-  const phrase = storedStatement();
-  return isEmpty(phrase) ? phrase! : '';
-}
-
 /**
  * Sends the appraisal by `api` with the ids of the mode, once the stars and the text pass the
  * check; the control is locked while the command is out and works again after a refusal or a
@@ -157,8 +133,8 @@ function contentToSend(): string {
  */
 function submit(api: string, ids: Record<string, string>, done: (msg: string) => void): void {
   const Fraction = storedStarCount();
-  const Content = contentToSend();
-  if (!validateCommit(Fraction, Content)) return;
+  const Content = contentToSend($_id<HTMLTextAreaElement>('_id_content'));
+  if (!validateCommit(Fraction, Content, { stars, toast: (text) => Dialog.alert(text) })) return;
   callOperation({
     api,
     params: () => ({ ...loginParams('owner'), ...ids, Fraction: String(Fraction), Content, images: '0' }),

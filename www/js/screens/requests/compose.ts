@@ -8,7 +8,7 @@ import { FOSTERING, PERIODS } from '../../codes';
 import { codeOf } from '../../records';
 import type { Params } from '../../server';
 import { isEmpty } from '../../store';
-import { parseServerTime } from '../../times';
+import { calculationTime, parseServerTime } from '../../times';
 import { MAX_REQUIREMENT } from './composer-choices';
 
 // ---------------------------------------------------------------------------------------------
@@ -79,18 +79,8 @@ export function EffectiveTime_Val(now: Date = new Date()): string {
   return `${tomorrowDate(now)} ${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`;
 }
 
-/**
- * The whole days from the first date text to the second, modulo 365; "" when the second is not
- * later than the first, or when either does not read as a date. A date of year, month and day
- * stands for the start of that day, a server date-time text for its moment.
- */
-export function calculationTime(oneTime: string, twoTime: string): number | '' {
-  const one = parseServerTime(oneTime);
-  const two = parseServerTime(twoTime);
-  if (one === undefined || two === undefined || two <= one) return '';
-  const seconds = Math.trunc((two - one) / 1000);
-  return Math.trunc(seconds / 86400) % 365;
-}
+/** The day count lives in the core: the promotion publish form counts its period with it too. */
+export { calculationTime };
 
 /** "0" before a value of one character. */
 export function addnumber(value: string): string {

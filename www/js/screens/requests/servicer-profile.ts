@@ -10,7 +10,7 @@
  * brought: the appraisal card and the choice work once the profile has arrived, and the appraisals
  * asked are those of the servicer shown.
  */
-import { appraiserLine, appraiserName, contentLine, scoreLine } from '../appraise-card';
+import { appraiseRow } from '../appraise-card';
 import { readAppraiseList, type Appraise } from '../../appraise-records';
 import { getContentValue } from '../../codes';
 import { DataProcessUtil } from '../../data-process';
@@ -109,18 +109,6 @@ const ID = {
 
 function place(id: string): HTMLElement | null {
   return $_id(id);
-}
-
-/** One appraisal row: the appraiser and time, the score with its stars, the text, and the reply once it has a time. */
-export function appraiseRow(a: Appraise): HTMLElement {
-  const row = createElt('article', 'appraise-row');
-  row.append(appraiserLine(appraiserName(a), a.publishDt, null), scoreLine(a.fraction), contentLine(a.content));
-  if (a.replyDt !== null) {
-    const reply = createElt('div', 'appraise-reply');
-    reply.append(appraiserLine(a.replyUserName ?? '匿名用户', a.replyDt, null), contentLine(a.replyContent));
-    row.append(reply);
-  }
-  return row;
 }
 
 /** The profile's texts as sent: the servicer record of the answer, read once more for the score's decimal places. */
