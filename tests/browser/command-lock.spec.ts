@@ -178,6 +178,28 @@ const cases: readonly Case[] = [
     refusal: refusedWith(0),
   },
   {
+    name: 'grabbing a promotion',
+    login: ['owner', '17700000003'],
+    keys: { LuMzo_PetOwner_PreId: '301', LuMzo_PetMoney_save: '35' },
+    path: 'pet-owner/promotion/promotion-detail-status1.html',
+    loaded: 'petowner/getPreferentialDetail',
+    prepare: (page) => expect(page.locator('#_id_grab')).toHaveText('马上抢此优惠'),
+    control: '#_id_grab',
+    op: 'petowner/RobPreferential',
+    refusal: { code: 0, msg: '抢购已结束' },
+  },
+  {
+    name: 'using a goods promotion',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_PetOwner_PreId: '303', LuMzo_PetOwner_InstanceId: '7002', LuMzo_PetOwner_HasUse: '0' },
+    path: 'pet-owner/promotion/promotion-detail-status2.html',
+    loaded: 'petowner/getPreferentialDetail',
+    prepare: (page) => expect(page.locator('#_id_status')).toHaveText('使用优惠以获得优惠码'),
+    control: '#_id_use',
+    op: 'petowner/GetProductPreferentialCode',
+    refusal: { code: 0, msg: '' },
+  },
+  {
     name: 'finishing a won order by the service code',
     login: ['servicer', '13900139001'],
     keys: { LuMzo_Servicer_List_ReqId: '9003' },
@@ -319,6 +341,21 @@ const cases: readonly Case[] = [
     },
     control: '.grab-row:first-child .grab-redeem',
     op: 'Servicer/FinishPreferential',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'cancelling a promotion (the question box\'s 确定)',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_PetOwner_PreId: '302' },
+    path: 'servicer/promotion/promotion-detail-status.html',
+    loaded: 'servicer/getPreferentialDetail',
+    prepare: async (page) => {
+      await page.click('#_id_cancel');
+      await expect(page.locator('#_id_alertView .alert-ok')).toBeVisible();
+    },
+    control: '#_id_alertView .alert-ok',
+    alsoLocked: ['#_id_cancel'],
+    op: 'Servicer/cancelPreferential',
     refusal: refusedWith(0),
   },
 ];

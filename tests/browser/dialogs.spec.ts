@@ -51,6 +51,25 @@ test.describe('message box', () => {
     expect(await page.evaluate(() => window.__calls)).toEqual([['ok']]);
   });
 
+  test('confirm as a command: 确定 hands over its button, takes no tap while disabled, and acts again once enabled', async ({ page }) => {
+    await openCore(page);
+    await page.evaluate(() => {
+      window.__calls = [];
+      new window.__core.alertView('alertView', '您确定要取消优惠吗？').confirm((ok) => {
+        window.__calls.push([ok.className]);
+        ok.disabled = true;
+      }, 'command');
+    });
+    const ok = page.locator('#alertView .alert-ok');
+    await ok.tap();
+    await ok.evaluate((el) => (el as HTMLElement).click());
+    expect(await page.evaluate(() => window.__calls)).toEqual([['alert-btn alert-ok']]);
+    await ok.evaluate((el) => ((el as HTMLButtonElement).disabled = false));
+    await ok.tap();
+    await expect(page.locator('#alertView .alert-box')).toBeVisible();
+    expect(await page.evaluate(() => window.__calls)).toHaveLength(2);
+  });
+
   test('a second box replaces the first', async ({ page }) => {
     await openCore(page);
     await page.evaluate(() => {

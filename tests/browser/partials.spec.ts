@@ -31,6 +31,7 @@ const PARTIALS: Record<string, string> = {
   'mine/pet-money': '#_id_rule',
   'mine/score-rule': '.coin-rules',
   'requests/servicer-profile': '#_id_tab_info',
+  'promotions/owner-detail': '#_id_servicer_box > #_id_servicer_more',
   'requests/stop-reasons': '.stop-reasons + textarea#_id_content',
 };
 

@@ -135,6 +135,29 @@ test.describe('the servicer\'s promotion list', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
   });
 
+  test('an exception while the request is issued: the page host\'s alert with the exception\'s own description', async ({ page }) => {
+    const sent = calls(page, LIST_OP);
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    // On the list only, the store cannot give the login code: building the parameters throws.
+    await page.addInitScript(() => {
+      if (!location.pathname.endsWith('/my-service-promotions.html')) return;
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'LuMzo_Servicer_Key') throw new Error('存储不可读');
+        return read.call(this, key);
+      };
+    });
+    await open(page, LIST, SHOP);
+    await expect.poll(() => alerts).toEqual(['存储不可读']);
+    expect(sent).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(page.locator('#_id_list')).toBeEmpty();
+  });
+
   test('the footer opens the publish form, the back arrow the servicer home', async ({ page }) => {
     await open(page, LIST, SHOP);
     await page.click('#_id_publish');
@@ -334,19 +357,21 @@ test.describe('cancelling the promotion', () => {
     await expect(page.locator('.promo-card', { hasText: '夏日洗澡特惠' })).toHaveCount(0);
   });
 
-  test('a refusal: its message; the box closes and "取消优惠" asks again', async ({ page }) => {
+  test('a refusal: its message; the page and the box stay, and 确定 sends the cancellation again', async ({ page }) => {
     const sent = calls(page, CANCEL_OP);
     await answer(page, CANCEL_OP, { code: 0, msg: '该优惠不能取消' });
     await open(page, DETAIL, SHOP, { [PRE_ID]: '302' });
     await expect(page.locator('.grab-row, .grabs-heading').first()).toBeVisible();
     await page.click('#_id_cancel');
-    await page.locator('#_id_alertView .alert-ok').click();
+    const box = page.locator('#_id_alertView');
+    await box.locator('.alert-ok').click();
     await expect(toast(page, '该优惠不能取消')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${DETAIL}$`));
-    await expect(page.locator('#_id_alertView')).toBeEmpty();
-    await page.click('#_id_cancel');
-    await page.locator('#_id_alertView .alert-ok').click();
+    await expect(box).toContainText('您确定要取消优惠吗？');
+    await expect(box.locator('.alert-ok')).toBeEnabled();
+    await box.locator('.alert-ok').click();
     await expect.poll(() => sent.length).toBe(2);
+    await expect(box).toContainText('您确定要取消优惠吗？');
   });
 });
 
@@ -358,7 +383,7 @@ const servicerSetup = async (page: Page) => {
 hostileCheck({ path: LIST, fixedTexts: ['我的优惠', '发布新优惠'], setup: servicerSetup, exits: [SIGNIN] });
 hostileCheck({ path: DETAIL, fixedTexts: ['优惠方式', '已抢购用户', '我的优惠详情', '取消优惠'], setup: servicerSetup, exits: [SIGNIN] });
 
-test('the cancellation is sent once per intent: two taps on 确定 in one task, and a new box while it is out', async ({ page }) => {
+test('the cancellation is sent once per intent: two taps on 确定 in one task, and taps while it is out', async ({ page }) => {
   const held: import('@playwright/test').Route[] = [];
   await page.route(CANCEL_OP, (route) => {
     held.push(route);
@@ -366,18 +391,23 @@ test('the cancellation is sent once per intent: two taps on 确定 in one task, 
   await open(page, DETAIL, SHOP, { [PRE_ID]: '302' });
   await expect(page.locator('.grabs-heading')).toHaveText(/^已被抢购/);
   await page.click('#_id_cancel');
-  await page.locator('#_id_alertView .alert-ok').evaluate((el) => {
+  const ok = page.locator('#_id_alertView .alert-ok');
+  await ok.evaluate((el) => {
     (el as HTMLElement).click();
     (el as HTMLElement).click();
   });
   await expect.poll(() => held.length).toBe(1);
+  await expect(ok).toBeDisabled();
   await expect(page.locator('#_id_cancel')).toBeDisabled();
+  await ok.tap({ force: true });
+  await page.locator('#_id_cancel').evaluate((el) => (el as HTMLElement).click());
   await page.waitForTimeout(300);
   expect(held).toHaveLength(1);
+  // No answer: the box stays open and its 确定 works again.
   await held[0]!.abort();
+  await expect(ok).toBeEnabled();
   await expect(page.locator('#_id_cancel')).toBeEnabled();
-  await expect(page.locator('#_id_alertView')).toBeEmpty();
-  await page.click('#_id_cancel');
-  await page.locator('#_id_alertView .alert-ok').click();
+  await expect(page.locator('#_id_alertView')).toContainText('您确定要取消优惠吗？');
+  await ok.click();
   await expect.poll(() => held.length).toBe(2);
 });

@@ -248,6 +248,25 @@ test.describe('stopping', () => {
     });
   }
 
+  // Another page writing the shared reason key meanwhile does not change the reason this page sends.
+  const shared: [string, string[], string, string][] = [
+    // case, taps, value written to the key by another page, StopSel sent
+    ['the servicer\'s cause tapped, then "1" stored elsewhere', ['服务者原因，未达成一致'], '1', '0'],
+    ['no reason tapped, then "0" stored elsewhere', [], '0', '1'],
+  ];
+  for (const [name, taps, elsewhere, sel] of shared) {
+    test(`the reason sent is the one selected here: ${name}`, async ({ page }) => {
+      await openStop(page, 9007);
+      for (const tap of taps) await page.getByRole('button', { name: tap, exact: true }).click();
+      await page.evaluate((v) => localStorage.setItem('LuMzo_StopItem', v), elsewhere);
+      const held = await holdRequests(page, 'stopServ');
+      await page.getByRole('button', { name: '确认中止服务' }).click();
+      await page.locator('#alertView .alert-ok').click();
+      await held.count(1);
+      expect(held.held[0]!.params.StopSel).toBe(sel);
+    });
+  }
+
   test('the explanation: 151 characters are refused, 150 are sent; an empty one is sent empty', async ({ page }) => {
     await openStop(page, 9007);
     const held = await holdRequests(page, 'stopServ');

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck, MARKUP } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const SERVED_PAGE = 'servicer/service/service-detail-status3.html';
 const APPRAISED_PAGE = 'servicer/service/service-detail-status5.html';
@@ -167,6 +167,26 @@ test.describe('the served order (待评价)', () => {
     expect(await stored(page, 'LuMzo_Servicer_List_ReqId')).toBe('9004');
   });
 
+  // The first read of the login prepares the order query, the second the owner's appraisal query.
+  for (const [query, from] of [['the order query', 1], ['the owner\'s appraisal query', 2]] as const) {
+    test(`an exception while ${query} is issued: the host's alert "请求错误！！"`, async ({ page }) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      await openAs(page, 'index.html', 'servicer');
+      await page.evaluate(() => localStorage.setItem('LuMzo_Servicer_List_ReqId', '9035'));
+      await page.addInitScript(lockServicerLogin, from);
+      await page.goto(SERVED_PAGE);
+      await expect.poll(() => alerts).toEqual(['请求错误！！']);
+      if (from === 2) await expect(page.locator('#_id_order_req_id')).toHaveText('00009035');
+      else await expect(page.locator('#_id_order_block')).toBeEmpty();
+      await expect(page.locator('#_id_appraise')).toBeEmpty();
+      expect(page.url()).toMatch(AT(SERVED_PAGE));
+    });
+  }
+
   test('the back arrow leads to the current order list', async ({ page }) => {
     await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004' });
     await page.getByRole('link', { name: '返回' }).click();
@@ -255,6 +275,7 @@ test.describe('the appraised order (已评价)', () => {
     await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9024', LuMzo_Servicer_ServiceId: '8001', LuMzo_Servicer_Status: '14' });
     await page.clock.runFor(10_500);
     await expect(page.getByText('网络异常')).toBeVisible();
+    await expect(page.locator('#_id_order_variety')).toHaveText('贵宾犬');
     await expect(page.locator('#_id_owner_appraise')).toBeHidden();
     await expect(page.locator('#_id_footer')).toBeHidden();
     expect(page.url()).toMatch(AT(APPRAISED_PAGE));
@@ -271,6 +292,16 @@ test.describe('the appraised order (已评价)', () => {
     await expect(page.locator('#_id_owner_appraise')).toBeHidden();
     await expect(page.locator('#_id_servicer_appraise')).toBeEmpty();
     await expect(page.locator('#_id_status_stars')).toBeEmpty();
+  });
+
+  test('a score of 3.5 in the owner\'s appraisal: the status bar shows three lit stars, a half and a grey one', async ({ page }) => {
+    await page.route(/\/Api\/servicer\/GetAppraise4Service\?/, (route) =>
+      fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, appraisePetOwner: appraise(), appraiseServicer: null }),
+    );
+    await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9023', LuMzo_Servicer_ServiceId: '8002', LuMzo_Servicer_Status: '12' });
+    await expect(page.locator('#_id_owner_appraise .appraise-block-fraction')).toHaveText('3.5');
+    expect(await litStars(page, '#_id_status_stars')).toBe('LLLHG');
+    expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('777');
   });
 
   test('the back arrow always leads to the order history', async ({ page }) => {
@@ -376,6 +407,73 @@ test.describe('the reply (回复评价)', () => {
     await send(page).click();
     await expect.poll(() => replies.length).toBe(1);
     expect(replies[0]).toMatchObject({ servicerAccount: 'lumzo', Code: 'lumzo' });
+    expect(page.url()).toMatch(AT(REPLY_PAGE));
+  });
+
+  test('the reply answers the appraisal handed over by this visit, not one stored on an earlier visit', async ({ page }) => {
+    const replies = recordRequests(page, 'ReplyAppraise');
+    // An earlier visit left another order's appraisal in the store.
+    await open(page, APPRAISED_PAGE, { ...handed(), LuMzo_Servicer_List_ReqId: '9023', LuMzo_Servicer_ServiceId: '8002', LuMzo_Servicer_Status: '12' });
+    await page.locator('#_id_owner_appraise').getByRole('button', { name: '进行回复' }).click();
+    await page.waitForURL(AT(REPLY_PAGE));
+    const world = await standinWorld<World>(page);
+    const shown = world.appraisals.find((a) => a.id === 5002) as unknown as { content: string };
+    await expect(page.locator('#_id_appraise .appraise-block-text')).toHaveText(shown.content);
+    await page.locator('#_id_content').fill('谢谢');
+    await send(page).click();
+    await expect(page.getByText('回复评价成功！')).toBeVisible();
+    expect(replies.map((q) => q.AppraiseId)).toEqual(['5002']);
+  });
+
+  const toastOf = (page: Page, text: string) => page.locator('.toast-view, .dialog-toast').filter({ hasText: text });
+  const toasts: [string, string, boolean, (page: Page) => Promise<void>][] = [
+    // toast, typed text, whether the appraised order opens after it, what comes before the tap
+    ['回复评价成功！', '谢谢', true, async (page) => {
+      await page.route(/\/Api\/servicer\/ReplyAppraise\?/, (route) => fulfilJsonp(route, { code: 1, msg: '' }));
+    }],
+    ['字数超过限制', '谢'.repeat(151), false, async () => undefined],
+    ['请输入回复内容', '', false, async () => undefined],
+    ['您已回复过该评价', '谢谢', false, async (page) => {
+      await page.route(/\/Api\/servicer\/ReplyAppraise\?/, (route) => fulfilJsonp(route, { code: 0, msg: '您已回复过该评价' }));
+    }],
+  ];
+  for (const [text, typed, moves, before] of toasts) {
+    test(`"${text}" shows for 2000 ms${moves ? ', then the appraised order opens' : ''}`, async ({ page }) => {
+      await page.clock.install();
+      await open(page, REPLY_PAGE, handed());
+      await before(page);
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.locator('#_id_content').fill(typed);
+      await send(page).click();
+      await expect(toastOf(page, text)).toHaveCount(1);
+      await page.clock.runFor(1999);
+      await expect(toastOf(page, text)).toHaveCount(1);
+      expect(page.url()).toMatch(AT(REPLY_PAGE));
+      await page.clock.runFor(1);
+      if (moves) await page.waitForURL(AT(APPRAISED_PAGE));
+      else await expect(toastOf(page, text)).toHaveCount(0);
+    });
+  }
+
+  test('an exception while the reply is issued: the host\'s alert "请求错误！", nothing sent', async ({ page }) => {
+    const replies = recordRequests(page, 'ReplyAppraise');
+    await open(page, REPLY_PAGE, handed());
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    await page.locator('#_id_content').fill('谢谢');
+    // The store cannot be read any more: building the parameters throws.
+    await page.evaluate(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('store locked');
+      };
+    });
+    await send(page).click();
+    await expect.poll(() => alerts).toEqual(['请求错误！']);
+    expect(replies).toEqual([]);
+    await expect(send(page)).toBeEnabled();
     expect(page.url()).toMatch(AT(REPLY_PAGE));
   });
 

@@ -252,6 +252,8 @@ test.describe('the order answer', () => {
     ['"100" "到店", "001" "接送"', { seviceWay: '100' }, { way: '到店' }],
     ['"001" "接送"; a pet text of one word shows no small type', { seviceWay: '001', petVarieties: '狗' }, { way: '接送', pet: '' }],
     ['a way outside the table reads "都可以"', { seviceWay: '011' }, { way: '都可以' }],
+    ['a period with its hours reads by its first word', { serviceTimeDesc: '上午 9:00' }, { way: '上门', time: '7月1日 上午(9:00~11:59)' }],
+    ['a fostering period with its hours reads by its first word', { serviceType: 2, serviceTimeDesc: '晚上 18:30' }, { way: '上门', time: '7月1日 晚上(18:00~22:00)' }],
   ];
   for (const [name, request, shows] of rows) {
     test(name, async ({ page }) => {
@@ -262,6 +264,99 @@ test.describe('the order answer', () => {
       for (const [k, v] of Object.entries(shows)) if (k !== 'way') await expect(page.locator(`#${ids[k]}`)).toHaveText(v);
       expect(await stored(page, 'LuMzo_Servicer_ServiceId')).toBe('77');
       expect(await stored(page, 'LuMzo_Servicer_PetOwnerId')).toBe('3');
+    });
+  }
+});
+
+/** A toast of either kind (the page's "alertView" or the self-removing one) holding `text`. */
+const toastOf = (page: Page, text: string) => page.locator('.toast-view, .dialog-toast').filter({ hasText: text });
+
+/** Makes reading the servicer's login throw, so that building a query's or a command's parameters fails. */
+const lockLogin = () => {
+  const read = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key: string) {
+    if (key === 'LuMzo_Servicer_Name') throw new Error('store locked');
+    return read.call(this, key);
+  };
+};
+
+test.describe('toasts and how long they show', () => {
+  const modify = { LuMzo_Servicer_List_ReqId: APPRAISED_BY_ME, Lumzo_servicer_apparaise_modify: '1' };
+  const cases: [string, number, Record<string, string>, (page: Page) => Promise<void>, boolean][] = [
+    // toast, ms, keys, what comes before the tap on "提交评价", whether the appraised order opens after it
+    ['提交成功！', 2000, first(), (page) => star(page, 3).click(), true],
+    ['修改评价成功！', 2000, modify, (page) => star(page, 3).click(), true],
+    ['稍后再试', 2000, first(), async (page) => {
+      await page.route(/\/Api\/servicer\/Appraise\?/, (route) => fulfilJsonp(route, { code: 0, msg: '稍后再试' }));
+      await star(page, 3).click();
+    }, false],
+    ['请先进行评分再提交！', 2000, first(), async () => undefined, false],
+    ['评价内容字数超过150字限制！', 2000, first(), async (page) => {
+      await star(page, 3).click();
+      await page.locator('#_id_content').fill('宠'.repeat(151));
+    }, false],
+    ['提交失败！', 1000, first(), async (page) => {
+      await page.route(/\/Api\/servicer\/Appraise\?/, (route) => route.fulfill({ status: 500, body: '' }));
+      await star(page, 3).click();
+    }, false],
+    ['请求错误！！', 1000, first(), async (page) => {
+      await star(page, 3).click();
+      await page.evaluate(lockLogin);
+    }, false],
+  ];
+  for (const [text, ms, keys, before, moves] of cases) {
+    test(`"${text}" shows for ${ms} ms${moves ? ', then the appraised order opens' : ''}`, async ({ page }) => {
+      await page.clock.install();
+      await openForm(page, keys);
+      await expect(submit(page)).toBeEnabled();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await before(page);
+      await submit(page).click();
+      await expect(toastOf(page, text)).toHaveCount(1);
+      await page.clock.runFor(ms - 1);
+      await expect(toastOf(page, text)).toHaveCount(1);
+      await page.clock.runFor(1);
+      if (moves) await page.waitForURL(APPRAISED);
+      else {
+        await expect(toastOf(page, text)).toHaveCount(0);
+        expect(page.url()).toContain(FORM);
+      }
+    });
+  }
+
+  test('an exception while the order query is issued: the host\'s alert "请求错误！！"', async ({ page }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    const asked = recordRequests(page, 'getNoAppriseService');
+    await openAs(page, 'index.html', 'servicer');
+    await page.evaluate((keys) => {
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+    }, first());
+    await page.addInitScript(lockLogin);
+    await page.goto(FORM);
+    await expect.poll(() => alerts).toEqual(['请求错误！！']);
+    expect(asked).toEqual([]);
+    expect(page.url()).toContain(FORM);
+  });
+});
+
+test.describe('a visit again from the history', () => {
+  for (const [mode, keys] of [['a first appraisal', first()], ['a modification', { LuMzo_Servicer_List_ReqId: APPRAISED_BY_ME, Lumzo_servicer_apparaise_modify: '1' }]] as const) {
+    test(`${mode} starts blank: no stars, no text typed on the earlier visit`, async ({ page }) => {
+      await openForm(page, keys);
+      await expect(submit(page)).toBeEnabled();
+      await star(page, 4).click();
+      await page.locator('#_id_content').fill('上次写的评价');
+      await page.goto('index.html');
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(FORM.replace(/[.]/g, '\\.')));
+      await expect(submit(page)).toBeEnabled();
+      await expect(page.locator('#_id_content')).toHaveValue('');
+      expect(await litStars(page)).toBe('00000');
+      await expect(page.locator('#_id_statement')).toHaveText('点击进行评分');
     });
   }
 });

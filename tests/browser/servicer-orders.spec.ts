@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const WON = 'servicer/service/service-detail-status2.html';
 const STOP = 'servicer/service/cancel-service.html';
@@ -224,6 +224,50 @@ test.describe('won order', () => {
     expect(asked[0]!.SerId).toBe(String(r.serviceId));
   });
 
+  test('an exception while the order query is issued: the toast "请求出错", nothing drawn', async ({ page }) => {
+    await openAs(page, 'index.html', 'servicer');
+    await page.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(WON_ID));
+    const asked = recordRequests(page, 'getReadyService');
+    // The page reads the login once when it loads; the query's own read throws.
+    await page.addInitScript(lockServicerLogin, 2);
+    await page.goto(WON);
+    await expect(toast(page, '请求出错')).toHaveCount(1);
+    expect(asked).toEqual([]);
+    await expect(page.locator('#_id_order_block')).toBeEmpty();
+    await expect(page.locator('#_id_finish')).toBeDisabled();
+  });
+
+  test('without a servicer login finishing goes out with "lumzo" too; code 1 opens the served order without a toast', async ({ page }) => {
+    await openAs(page, 'index.html');
+    await page.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(WON_ID));
+    await answerWith(page, 'getReadyService', {
+      callResultStatus: { code: 1, msg: '' },
+      tenderInfo: { id: 1, price: '88', content: '', serverSpe: '' },
+      requestDetail: { serviceType: 0, petVarieties: '狗 小型犬 泰迪', petWeight: 5, seviceWay: '010', serviceAdd: '天河路1号', serviceBegintime: '2026/7/1 9:00:00', serviceEndtime: '2026/7/1 9:00:00', serviceTimeDesc: '上午', publishTime: '2026/6/20 15:00:00', serviceId: 7003 },
+      petOwnerName: '李先生',
+      petOwnerTel: '13800138001',
+    });
+    const finished = recordRequests(page, 'FinishService');
+    await answerWith(page, 'FinishService', { code: 1, msg: '服务完成' });
+    // Every toast the page shows, kept outside the page so that the move does not lose it.
+    const toasts: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => toasts.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.matches('.toast-view, .dialog-toast, .my-toast')) void (window as unknown as { __toastShown: (t: string) => void }).__toastShown(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(WON);
+    await expect(page.locator('#_id_finish')).toBeEnabled();
+    await page.fill('#_id_service_code', '123456');
+    await page.locator('#_id_finish').click();
+    await expect(page).toHaveURL(/\/servicer\/service\/service-detail-status3\.html$/);
+    expect(finished).toEqual([{ servicerAccount: 'lumzo', Code: 'lumzo', SerId: '7003', ReqId: String(WON_ID), ServiceCode: '123456' }]);
+    expect(toasts).toEqual([]);
+  });
+
   test('without a servicer login the order query goes out with "lumzo"', async ({ page }) => {
     const asked = recordRequests(page, 'getReadyService');
     await openAs(page, 'index.html');
@@ -357,6 +401,70 @@ test.describe('stopping a won order', () => {
     await expect(page).toHaveURL(/cancel-service\.html$/);
   });
 
+  // Another page writing the shared reason key meanwhile does not change the reason this page sends.
+  const shared: [string, string[], string, string][] = [
+    // case, taps, value written to the key by another page, StopSel sent
+    ['the servicer\'s cause tapped, then "1" stored elsewhere', ['服务者原因，未达成一致'], '1', '0'],
+    ['no reason tapped, then "0" stored elsewhere', [], '0', '1'],
+  ];
+  for (const [name, taps, elsewhere, sel] of shared) {
+    test(`the reason sent is the one selected here: ${name}`, async ({ page }) => {
+      await openStop(page);
+      for (const tap of taps) await page.getByRole('button', { name: tap, exact: true }).click();
+      expect(await stored(page, 'LuMzo_StopItem')).toBe(taps.length === 0 ? '' : '0');
+      await page.evaluate((v) => localStorage.setItem('LuMzo_StopItem', v), elsewhere);
+      const held = await holdRequests(page, 'stopServ');
+      page.on('dialog', (d) => void d.accept());
+      await page.getByRole('button', { name: '确认中止服务' }).click();
+      await held.count(1);
+      expect(held.held[0]!.params.StopSel).toBe(sel);
+    });
+  }
+
+  const toasts: [string, string, number, (page: Page) => Promise<void>][] = [
+    // toast, how it comes, how long it shows (ms)
+    ['中止服务成功！', 'code 1', 1000, async (page) => { await answerWith(page, 'stopServ', refusal(1, '')); }],
+    ['无此服务编号！', 'code 0', 1000, async (page) => { await answerWith(page, 'stopServ', refusal(0)); }],
+    ['字数超过限制！', '151 characters', 2000, (page) => page.fill('#_id_content', '宠'.repeat(151))],
+  ];
+  for (const [text, cause, ms, prepare] of toasts) {
+    test(`${cause}: "${text}" shows for ${ms} ms`, async ({ page }) => {
+      await openStop(page);
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      page.on('dialog', (d) => void d.accept());
+      await prepare(page);
+      await page.getByRole('button', { name: '确认中止服务' }).click();
+      const shown = page.locator('.dialog-toast').filter({ hasText: text });
+      await expect(shown).toHaveCount(1);
+      await page.clock.runFor(ms - 1);
+      await expect(shown).toHaveCount(1);
+      await page.clock.runFor(1);
+      await expect(shown).toHaveCount(0);
+    });
+  }
+
+  test('an exception while the stop is issued: the host\'s alert "请求错误！", the page stays', async ({ page }) => {
+    await openStop(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    const asked = recordRequests(page, 'stopServ');
+    // The store cannot be read any more: building the parameters throws.
+    await page.evaluate(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('store locked');
+      };
+    });
+    await page.getByRole('button', { name: '确认中止服务' }).click();
+    await expect.poll(() => dialogs).toEqual(['确定要中止服务吗？', '请求错误！']);
+    expect(asked).toEqual([]);
+    await expect(page.getByRole('button', { name: '确认中止服务' })).toBeEnabled();
+    await expect(page).toHaveURL(/cancel-service\.html$/);
+  });
+
   test('the back arrow leads to the won order', async ({ page }) => {
     await openStop(page);
     await expect(page.locator('#_id_back')).toHaveAttribute('href', 'service-detail-status2.html');
@@ -414,6 +522,23 @@ for (const c of CLOSED) {
       await openOrder(page, c.path, c.id);
       await page.clock.runFor(10_500);
       await expect(toast(page, '网络异常')).toHaveCount(1);
+      await expect(page.locator('#_id_order_block')).toBeEmpty();
+      await expect(page).toHaveURL(new RegExp(`${c.path.replace('.', '\\.')}$`));
+    });
+
+    test('an exception while the query is issued: the host\'s alert with its message, nothing drawn', async ({ page }) => {
+      const alerts: string[] = [];
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      const asked = recordRequests(page, c.op);
+      await openAs(page, 'index.html', 'servicer');
+      await page.evaluate((id) => localStorage.setItem('LuMzo_Servicer_List_ReqId', id), String(c.id));
+      await page.addInitScript(lockServicerLogin, 1);
+      await page.goto(c.path);
+      await expect.poll(() => alerts).toEqual(['store locked']);
+      expect(asked).toEqual([]);
       await expect(page.locator('#_id_order_block')).toBeEmpty();
       await expect(page).toHaveURL(new RegExp(`${c.path.replace('.', '\\.')}$`));
     });

@@ -96,6 +96,44 @@ test.describe('outside WeChat', () => {
     await expect(page.locator('#item2')).toHaveText('他当前还没有优惠');
   });
 
+  test('a servicer with three appraisals: three rows, no "加载更多评价", the end line 没有更多了 under a rule', async ({ page }) => {
+    const more = recordRequests(page, 'getNext10Appraise');
+    const appraisals = [1, 2, 3].map((n) => ({ appraiseId: n, name: `主人${n}`, content: `评价${n}`, fraction: '5', publishDt: '2026/12/1 10:00:00' }));
+    await page.route(/\/getServicerDetail\?/, (route) =>
+      fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, servicer: { id: 101, name: '爱宠洗护店', aveAppraise: 5, serviceNum: 3, appraiseNum: 3, appraiseArray: appraisals } }),
+    );
+    await open(page);
+    await page.getByText('评价详情', { exact: true }).first().click();
+    await expect(page.locator('#_id_appraise_list .appraise-row')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: '加载更多评价' })).toBeHidden();
+    const end = page.locator('#_id_list_end');
+    await expect(end).toBeVisible();
+    await expect(end).toHaveText('没有更多了');
+    await expect(end).toHaveClass(/\bruled\b/);
+    expect(more).toEqual([]);
+  });
+
+  test('promotions that are all grabbed already (isGet 1) empty the pane: no card and no 他当前还没有优惠', async ({ page }) => {
+    await page.route(/\/getServicerPreferentialList\?/, (route) =>
+      fulfilJsonp(route, {
+        callResultStatus: { code: 1, msg: '' },
+        preferentialArray: [
+          { id: 301, isGet: 1, title: '夏日洗澡特惠', preferentialCount: 20, hasGet: 1 },
+          { id: 302, isGet: '1', title: '泰迪造型美容半价', preferentialCount: 10, hasGet: 3 },
+        ],
+      }),
+    );
+    const promotions = recordRequests(page, 'getServicerPreferentialList');
+    await open(page);
+    await expect(page.locator('#_id_name')).toHaveText('爱宠洗护店');
+    await expect.poll(() => promotions.length).toBe(1);
+    await page.getByText('优惠信息', { exact: true }).click();
+    const pane = page.locator('#item2');
+    await expect(pane).toBeEmpty();
+    await expect(pane.locator('.promo-card')).toHaveCount(0);
+    await expect(page.getByText('他当前还没有优惠')).toHaveCount(0);
+  });
+
   test.describe('the servicer id is the parameter ServicerId, digits only', () => {
     for (const [query, id] of [
       ['?ServicerId=12&from=x', '12'],

@@ -176,4 +176,31 @@ describe('listScreen', () => {
     expect(texts('area')).toHaveLength(10);
     expect(document.getElementById('end')!.textContent).toBe('没有了');
   });
+
+  it('a filter read at every ask and parameters after the page: a new choice asks again and keeps the rows until it is answered', () => {
+    const filter = { Order: '02', PreType: '-1' };
+    const refused = vi.fn();
+    const s = listScreen<Record<string, unknown>>({
+      api: 'Api/x',
+      role: 'owner',
+      login: () => ({ AccountId: '', Code: '' }),
+      rows: recordsIn('rows'),
+      row: (r) => Object.assign(document.createElement('li'), { textContent: String(r.t) }),
+      more: 'more',
+      refused,
+      tail: { SearchType: 2 },
+      lists: { list: { list: 'list_a', params: () => ({ ...filter }) } },
+    });
+    s.init();
+    expect(sent[0]!.params).toEqual({ AccountId: '', Code: '', Order: '02', PreType: '-1', PageIndex: 0, SearchType: 2 });
+    expect(Object.keys(sent[0]!.params!)).toEqual(['AccountId', 'Code', 'Order', 'PreType', 'PageIndex', 'SearchType']);
+    sent[0]!.answer(page(3));
+    filter.PreType = '3';
+    s.select('list');
+    expect(sent[1]!.params).toMatchObject({ Order: '02', PreType: '3', PageIndex: 0 });
+    expect(texts('list_a')).toHaveLength(3);
+    sent[1]!.answer({ callResultStatus: { code: 0, msg: '' } });
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(texts('list_a')).toHaveLength(3);
+  });
 });

@@ -63,18 +63,26 @@ export class alertView {
   }
 
   /**
-   * Two buttons: 确定 runs `callback` and leaves the box on screen (the callback closes it by
-   * leaving the page or emptying the host); 取消 closes the box. 确定 acts once per box, so a
-   * second tap while the box is still open sends nothing more.
+   * Two buttons: 确定 runs `callback`, handing it the 确定 button, and leaves the box on screen
+   * (the callback closes it by leaving the page or emptying the host); 取消 closes the box.
+   *
+   * `how` says what a further tap on 确定 does:
+   * - "once" (default): 确定 acts once per box, so a second tap while the box is still open sends
+   *   nothing more.
+   * - "command": 确定 is a command control that may be used again. The callback passes the button
+   *   as the `lock` of its `callOperation`, which locks it while the command is out and unlocks it
+   *   after a refusal or a failure; the box stays, and 确定 sends the command again.
    */
-  confirm(callback: () => void): void {
+  confirm(callback: (ok: HTMLButtonElement) => void, how: 'once' | 'command' = 'once'): void {
     const h = host(this.id);
     let used = false;
     const ok = button('alert-ok', BOX_WORDS.ok, () => {
-      if (used) return;
-      used = true;
-      ok.setAttribute('aria-disabled', 'true');
-      callback();
+      if (used || ok.disabled) return;
+      if (how === 'once') {
+        used = true;
+        ok.setAttribute('aria-disabled', 'true');
+      }
+      callback(ok);
     });
     this.show([ok, button('alert-cancel', BOX_WORDS.cancel, () => h.replaceChildren())]);
   }

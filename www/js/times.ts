@@ -110,8 +110,16 @@ export function ServiceTime_Val(begin: Wire, period: Wire): string {
  * ("6月27日 晚上(18:00~22:00)"). A request of another type without a period shows its date alone.
  */
 export function getServiceTimeDesc(start: Wire, end: Wire, type: Wire, period: Wire): string {
+  if (codeOf(type) === FOSTERING) return `${dateText(start)}~${dateText(end)}`;
+  return beginWithPeriod(start, period);
+}
+
+/**
+ * The begin date and the period's first word with its hours ("7月1日 上午(9:00~11:59)" of
+ * "上午 9:00"), whatever the service type; the date alone when there is no period.
+ */
+export function beginWithPeriod(start: Wire, period: Wire): string {
   const startDate = dateText(start);
-  if (codeOf(type) === FOSTERING) return `${startDate}~${dateText(end)}`;
   const word = periodWord(period);
   return word === '' ? startDate : `${startDate} ${serviceTimeDesc_Val(word)}`;
 }

@@ -64,3 +64,20 @@ export async function holdRequests(page: Page, operation: string) {
     },
   };
 }
+
+/**
+ * A page script for `page.addInitScript(lockServicerLogin, from)`: from the `from`-th read on
+ * (counted from 1), reading the servicer's account from the store throws, so that preparing a
+ * query or a command fails.
+ */
+export function lockServicerLogin(from: number): void {
+  const read = Storage.prototype.getItem;
+  let reads = 0;
+  Storage.prototype.getItem = function (this: Storage, key: string) {
+    if (key === 'LuMzo_Servicer_Name') {
+      reads += 1;
+      if (reads >= from) throw new Error('store locked');
+    }
+    return read.call(this, key);
+  };
+}

@@ -50,6 +50,11 @@ export const READY: Record<string, string> = {
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   // The start query sets the submit control's text (the sample owner's phone is validated).
   'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  'pet-owner/promotion/promotion-list.html': child('#_id_list > .promo-card'),
+  'pet-owner/promotion/got-promotion-list.html': child('#_id_list > .promo-card'),
+  // The promotion; its servicer is asked once the promotion has named it.
+  'pet-owner/promotion/promotion-detail-status1.html': text('_id_title'),
+  'pet-owner/promotion/promotion-detail-status2.html': text('_id_title'),
   'servicer/promotion/my-service-promotions.html': child('#_id_list > *'),
   'servicer/promotion/promotion-detail-status.html': all(text('_id_places'), child('#_id_grab_list > *')),
   'servicer/service/service-detail-status2.html': all(text('_id_order_req_id'), text('_id_order_owner_name')),
@@ -105,6 +110,9 @@ export const STORED: Record<string, [string, string][]> = {
   ],
   'pet-owner/service/servicer-detail-status2.html': [['LuMzo_List_BingoTenderId', '3003']],
   'pet-owner/service/new-service-demand.html': [['New_ServiceType', '0'], ['LuMzo_New_PreferentialId', '']],
+  // The sample bathing promotion 301 and the sample owner's grab 7001 of it.
+  'pet-owner/promotion/promotion-detail-status1.html': [['LuMzo_PetOwner_PreId', '301'], ['LuMzo_PetMoney_save', '120']],
+  'pet-owner/promotion/promotion-detail-status2.html': [['LuMzo_PetOwner_PreId', '301'], ['LuMzo_PetOwner_InstanceId', '7001'], ['LuMzo_PetOwner_HasUse', '0']],
   // The sample servicer's goods promotion with two grabs.
   'servicer/promotion/promotion-detail-status.html': [['LuMzo_Servicer_PetOwner_PreId', '303']],
   // The sample servicer's won order 9003 (service 7001) with the overview its page leaves for the

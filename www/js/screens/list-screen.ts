@@ -23,7 +23,7 @@
  *   screen.select(key);  // what a tap on a tab does
  *
  * A page of list `k` is asked with the login (`login`, else the role's stored login), then the
- * list's `params`, then "PageIndex". When it arrives:
+ * list's `params`, then "PageIndex", then `tail`. When it arrives:
  * - an answer other than success goes to `refused` and is asked again by the next tap;
  * - a screen without the list element (a screen that only checks the login) shows nothing;
  * - otherwise page 0 replaces the list's rows and a later page adds its rows, `shown` runs, and
@@ -66,8 +66,11 @@ export interface ListEnds {
 export interface ListPane {
   /** Id of the element the rows go in. */
   readonly list: string;
-  /** Parameters the list sends after the login and before "PageIndex" (a tab's type, say). */
-  readonly params?: Params;
+  /**
+   * Parameters the list sends after the login and before "PageIndex" (a tab's type, say); a
+   * function is asked at every page, for a screen whose filter changes (then `select` asks again).
+   */
+  readonly params?: Params | (() => Params);
   /** Id of the list's own end line; without one the end texts go on the load-more control. */
   readonly endLine?: string;
   /** Id of the control whose tap selects the list's tab. */
@@ -102,6 +105,8 @@ export interface ListTable<R, K extends string = 'list'> {
   readonly role: Role;
   /** The login parameters as this screen sends them, when not the role's stored login. */
   readonly login?: () => Params;
+  /** Parameters sent after "PageIndex". */
+  readonly tail?: Params;
   /** Whether a page may be asked at all; false counts the page as failed (the screen moves on). */
   readonly beforeAsk?: () => boolean;
   /** The rows of an answered page, in the server's order. */
@@ -224,7 +229,10 @@ export function listScreen<R, K extends string = 'list'>(t: ListTable<R, K>): Li
     }
     const sent = callOperation({
       api: t.api,
-      params: () => ({ ...(t.login?.() ?? loginParams(t.role)), ...t.lists[key].params, PageIndex: index }),
+      params: () => {
+        const own = t.lists[key].params;
+        return { ...(t.login?.() ?? loginParams(t.role)), ...(typeof own === 'function' ? own() : own), PageIndex: index, ...t.tail };
+      },
       answered: done,
       failed: () => {
         t.failed?.();

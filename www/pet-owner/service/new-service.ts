@@ -14,6 +14,7 @@ import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES } from '../../js/pages';
 import { answerText, asRecord, codeOf, flagOf, textOrNull } from '../../js/records';
+import { readReqServList } from '../../js/request-records';
 import { getCookie, isEmpty, loginParams, SetCookie, storedLogin } from '../../js/store';
 import { TimeControls } from '../../js/time-controls';
 import {
@@ -318,9 +319,30 @@ function storedRequest(): StoredRequest {
   };
 }
 
+/**
+ * A promotion's request goes to the promotion's servicer at once: the waiting screen that opens
+ * next asks for its chosen tender, which the grabbed promotion's page cannot know (it leaves the
+ * promotion's servicer under the same key). While the toast stands, the owner's current requests
+ * are asked for the new one, and its chosen tender and servicer are stored as a card tap does.
+ */
+function storeChosenTender(reqId: string): void {
+  callOperation({
+    api: 'Api/petowner/GetMyReqService',
+    params: () => ({ ...loginParams('owner'), Type: '99', IsHis: 0, PageIndex: 0 }),
+    success: (answer) => {
+      const row = readReqServList(answer).find((r) => r.id === reqId);
+      if (row === undefined || !isEmpty(row.bingoTenderId)) return;
+      SetCookie(OWNER_REQUEST_KEYS.bingoTenderId, row.bingoTenderId);
+      SetCookie(OWNER_REQUEST_KEYS.servicerId, row.servicerId);
+    },
+  });
+}
+
 function published(code: unknown): void {
   keepUnderWay();
-  SetCookie(OWNER_REQUEST_KEYS.reqId, answerText(code));
+  const reqId = answerText(code);
+  SetCookie(OWNER_REQUEST_KEYS.reqId, reqId);
+  if (isPromotion) storeChosenTender(reqId);
   showToast('发布成功！跳转中...', 1000);
   setTimeout(() => PageHost.open(flow.published), 2000);
 }

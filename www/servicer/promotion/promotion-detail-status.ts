@@ -140,25 +140,25 @@ function loadData(): void {
 
 // ---- Cancelling ----
 
+/**
+ * "取消优惠": the question box, whose 确定 sends the cancellation. While it is out, 确定 and
+ * "取消优惠" are locked; a refusal or a failure leaves the box open, and 确定 sends it again.
+ */
 function cancelPre(): void {
-  const host = $_id('_id_alertView');
-  new alertView('_id_alertView', CANCEL_QUESTION).confirm(() => {
+  new alertView('_id_alertView', CANCEL_QUESTION).confirm((ok) => {
     callOperation({
       api: 'Api/Servicer/cancelPreferential',
       params: () => ({ ...loginParams('servicer'), PreId: promotionId() }),
-      lock: $_id('_id_cancel'),
+      lock: [ok, $_id('_id_cancel')],
       success: (_answer, status) => {
+        // The page moves on to the list: the box takes no further tap.
+        ok.disabled = true;
         Dialog.alert(answerText(status.msg), 1000);
         PageHost.open(LIST);
       },
-      // The box closes, so that "取消优惠" asks again for the next try.
-      refused: (_answer, status) => {
-        host?.replaceChildren();
-        Dialog.alert(answerText(status?.msg), 1000);
-      },
-      failed: () => host?.replaceChildren(),
+      refused: (_answer, status) => Dialog.alert(answerText(status?.msg), 1000),
     });
-  });
+  }, 'command');
 }
 
 function init(): void {

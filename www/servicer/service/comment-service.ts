@@ -8,8 +8,8 @@
  * order's answer to give the service and the owner, a modification for this service's appraisal
  * pair to name the servicer's own appraisal; ids another order left in the store are never sent.
  */
-import { PromotionTime_Val, ServiceBegintime_Val } from '../../js/times';
-import { S_ServiceAdd_Val, serviceTimeDesc_Val, serviceTypeName, ServiceType_val } from '../../js/codes';
+import { beginWithPeriod, ServiceBegintime_Val } from '../../js/times';
+import { S_ServiceAdd_Val, serviceTypeName, ServiceType_val } from '../../js/codes';
 import { Dialog, showToast } from '../../js/dialogs';
 import { $_id, createElt, whenParsed } from '../../js/dom';
 import { SERVICER_APPRAISAL_KEYS, SERVICER_ORDER_KEYS } from '../../js/keys';
@@ -74,7 +74,7 @@ function show_loadData(detail: RequestDetail): void {
   setText('_id_weight', `(${detail.petWeight ?? ''}KG)`);
   setText('_id_publish_time', ServiceBegintime_Val(detail.publishTime));
   // Every type shows its begin date and the period with its hours (fostering too).
-  setText('_id_service_time', `${PromotionTime_Val(detail.serviceBegintime)} ${serviceTimeDesc_Val(detail.serviceTimeDesc ?? '')}`);
+  setText('_id_service_time', beginWithPeriod(detail.serviceBegintime, detail.serviceTimeDesc));
   // The short way words of the tender form ("到店", "上门", "接送", "都可以").
   setText('_id_way', shortWay(detail.seviceWay));
   setText('_id_address', S_ServiceAdd_Val(detail.serviceAdd));
@@ -177,6 +177,9 @@ function init(): void {
   load_data();
   whenParsed(() => {
     setText('_id_title', firstAppraisal ? '进行评价' : '修改评价');
+    // The form starts blank, also when the browser would bring back a text typed on an earlier visit.
+    const content = $_id<HTMLTextAreaElement>('_id_content');
+    if (content !== null) content.value = '';
     const host = $_id('_id_stars');
     const statement = $_id('_id_statement');
     if (host !== null && statement !== null) stars = starInput(host, statement);

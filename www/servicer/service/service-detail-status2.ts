@@ -59,7 +59,8 @@ function load_data(): void {
     reqId,
     read: storeForStop,
     shown: show_loadData,
-    thrown: () => showToast('请求出错', 2000),
+    // The query goes out while the page loads: its toast waits for the page's toast host.
+    thrown: () => whenParsed(() => showToast('请求出错', 2000)),
   });
 }
 

@@ -25,10 +25,10 @@ export interface OrderQuery {
 }
 
 export function loadOrder(query: OrderQuery): void {
-  const login = loginParams('servicer');
   callOperation({
     api: query.api,
-    params: () => ({ ...login, ReqId: query.reqId }),
+    // The login is read while the query is prepared, so that a store that cannot be read is the page's exception.
+    params: () => ({ ...loginParams('servicer'), ReqId: query.reqId }),
     success: (answer) => {
       const detail = readTenderReqDetail(answer);
       if (detail === null) return;

@@ -6,9 +6,10 @@
  * does); `stopScreen(table).init()` runs it.
  *
  * The reason: "1" both sides agreed, "0" the servicer's cause without agreement. A tapped button
- * becomes the only selected one and stores its value under "LuMzo_StopItem", which the command
- * sends as `StopSel`. The page writes the empty text under the key when it opens, so a visit starts
- * with "1", selected on screen, and the reason sent is the one shown.
+ * becomes the only selected one and stores its value under "LuMzo_StopItem" for the other pages.
+ * The page writes the empty text under the key when it opens, so a visit starts with "1", selected
+ * on screen. The command sends as `StopSel` the reason selected on this page at the confirm tap,
+ * so another page writing the shared key meanwhile cannot change what is sent.
  *
  * One stop per intent: from the consent to the answer, the confirm button and the question's own
  * consent control are locked; a refusal or a failure closes the question and unlocks them, so the
@@ -137,9 +138,11 @@ function select(button: HTMLElement): void {
 /** The stop page driven by `table`. */
 export function stopScreen(table: StopTable) {
   const commit = (): HTMLElement | null => $_id('_id_commit');
+  /** The reason selected on this page: "1" until a button is tapped. */
+  let marked: string | null = null;
 
-  /** Sends the stop with the text taken at the confirm tap; `consent` is locked with the confirm button. */
-  function uploadData(StopContent: string, consent: CommandControl): void {
+  /** Sends the stop with the reason selected at the consent and the text taken at the confirm tap; `consent` is locked with the confirm button. */
+  function uploadData(StopSel: 0 | 1, StopContent: string, consent: CommandControl): void {
     let settled = false;
     const settle = (): void => {
       settled = true;
@@ -150,7 +153,7 @@ export function stopScreen(table: StopTable) {
       params: () => ({
         ...loginParams(table.role),
         SerId: getCookie(table.serviceIdKey),
-        StopSel: stopSelOf(getCookie(STOP_REASON_KEY)),
+        StopSel,
         StopContent,
       }),
       lock: [commit(), consent],
@@ -184,7 +187,7 @@ export function stopScreen(table: StopTable) {
       table.overLimit();
       return;
     }
-    table.ask((consent) => uploadData(text, consent));
+    table.ask((consent) => uploadData(stopSelOf(marked), text, consent));
   }
 
   return {
@@ -195,7 +198,8 @@ export function stopScreen(table: StopTable) {
       for (const button of reasonButtons()) {
         button.addEventListener('click', () => {
           select(button);
-          SetCookie(STOP_REASON_KEY, button.dataset.reason ?? '1');
+          marked = button.dataset.reason ?? '1';
+          SetCookie(STOP_REASON_KEY, marked);
         });
       }
       const first = reasonButtons()[0];
