@@ -33,6 +33,7 @@ const PARTIALS: Record<string, string> = {
   'requests/servicer-profile': '#_id_tab_info',
   'promotions/owner-detail': '#_id_servicer_box > #_id_servicer_more',
   'requests/stop-reasons': '.stop-reasons + textarea#_id_content',
+  'requests/type-panes': '.segmented-control + #_id_list_99[role="tabpanel"]',
 };
 
 function partialFiles(dir = partialsDir): string[] {

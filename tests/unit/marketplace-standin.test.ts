@@ -276,6 +276,62 @@ describe('the stand-in marketplace', () => {
     expect(history.flat().find((r) => r.id === 9026)).toMatchObject({ status: 16 });
   });
 
+  it('fills every list of a sample servicer: open requests of each type over two pages, current orders, a history with lost tenders', () => {
+    const { owner, servicer, call } = setUp();
+    const shop = servicer('13900139001');
+    const pages = (path: string, params: Params) => [0, 1, 2].map((PageIndex) => call(path, { ...shop, ...params, PageIndex }).reqServArray as Answer[]);
+    const open = pages('Api/servicer/getReqService', { Type: 99, HasOrIn: 0 });
+    expect(open.map((p) => p.length)).toEqual([10, 3, 0]);
+    // None of them tendered for by the shop; each type tab has some.
+    expect(open.flat().every((r) => r.status === 1)).toBe(true);
+    for (const type of [0, 1, 2]) {
+      const ofType = pages('Api/servicer/getReqService', { Type: type, HasOrIn: 0 }).flat();
+      expect(ofType.length).toBeGreaterThan(0);
+      expect(ofType.every((r) => r.type === type)).toBe(true);
+    }
+    // The open rows carry the card's fields, the address only away from the shop.
+    for (const r of open.flat()) {
+      expect(r).toMatchObject({ id: expect.any(Number), serviceDt: expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} (全天|上午|下午|晚上)$/), tenderEffectiveTime: expect.any(String) });
+      expect('petOwnerAdd' in r).toBe(r.serviceWay !== '100');
+    }
+    const current = pages('Api/servicer/getMyReqService', { Type: 99, IsHis: 0 }).flat();
+    const history = pages('Api/servicer/getMyReqService', { Type: 99, IsHis: 1 }).flat();
+    expect(new Set(current.map((r) => r.status))).toEqual(new Set([2, 3, 11, 12]));
+    expect(new Set(history.map((r) => r.status))).toEqual(new Set([3, 4, 5, 13, 14, 15, 16]));
+    // A lost tender (9007, chosen 102) reads 3 without the service; an order of its own carries both ids.
+    expect(history.find((r) => r.id === 9007)).toMatchObject({ status: 3, serviceId: null, appriaiseId: null });
+    expect(current.find((r) => r.id === 9023)).toMatchObject({ status: 12, serviceId: 8002, appriaiseId: expect.any(Number), appriaiseNumber: expect.any(Number) });
+    expect(current.find((r) => r.id === 9003)).toMatchObject({ unReadCount: 1, petOwnerNikeName: expect.any(String) });
+    // The other sample servicer has both lists too; the owner of the new open requests sees them as current.
+    const sample = servicer('18600000102');
+    for (const isHis of [0, 1]) expect((call('Api/servicer/getMyReqService', { ...sample, Type: 99, IsHis: isHis, PageIndex: 0 }).reqServArray as Answer[]).length).toBeGreaterThan(0);
+    const third = (call('Api/petowner/GetMyReqService', { ...owner('17700000003'), Type: 99, IsHis: 0, PageIndex: 0 }).reqServArray as Answer[]).map((r) => r.id);
+    expect(third).toEqual(expect.arrayContaining([9005, 9041, 9050]));
+  });
+
+  it('moves an open request into a servicer\'s current orders by its tender and back by the withdrawal', () => {
+    const { world, call } = setUp();
+    // A servicer that has just signed up sees the open requests, and no orders yet.
+    const tel = '13700000009';
+    const login = call('Api/servicer/regist', { Tel: tel, Psw: 'a'.repeat(32), Code: '8866', Name: '新店' });
+    expect(code(login)).toBe(1);
+    const fresh = { servicerAccount: tel, Code: status(login).msg };
+    const list = (path: string, p: Params) => call(path, { ...fresh, Type: 99, PageIndex: 0, ...p }).reqServArray as Answer[];
+    expect(list('Api/servicer/getReqService', { HasOrIn: 0 })).toHaveLength(10);
+    expect(list('Api/servicer/getMyReqService', { IsHis: 0 })).toEqual([]);
+    expect(code(call('Api/Servicer/DoTender', { ...fresh, ReqId: 9041, Price: '60', Content: '', AddService: '' }))).toBe(1);
+    expect(request(world, 9041).status).toBe(2);
+    expect(list('Api/servicer/getReqService', { HasOrIn: 0 }).map((r) => r.id)).not.toContain(9041);
+    expect(list('Api/servicer/getReqService', { HasOrIn: 1 }).map((r) => r.id)).toEqual([9041]);
+    expect(list('Api/servicer/getMyReqService', { IsHis: 0 })).toEqual([expect.objectContaining({ id: 9041, status: 2, tenderNumber: 1, serviceId: null })]);
+    const tenderId = world.market.tenders.find((t) => t.reqId === 9041)!.id;
+    expect(code(call('Api/Servicer/CancelTender', { ...fresh, TenderId: tenderId }))).toBe(1);
+    expect(request(world, 9041).status).toBe(1);
+    expect(list('Api/servicer/getMyReqService', { IsHis: 0 })).toEqual([]);
+    expect(list('Api/servicer/getMyReqService', { IsHis: 1 })).toEqual([]);
+    expect(list('Api/servicer/getReqService', { HasOrIn: 0 }).map((r) => r.id)).toContain(9041);
+  });
+
   it('expires a request whose validity passed without a choice (status 5), also for the servicers', () => {
     const { world, owner, servicer, call } = setUp();
     const me = owner('13800138001');

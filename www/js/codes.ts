@@ -164,8 +164,8 @@ export function statusIconClass(status: Wire): string {
 /**
  * The address of the detail page of a request in `status`: `prefix` followed by
  * "service-detail-status" + page number + ".html" (status 12 gives "service-detail-status5.html").
- * The owner's lists lie beside those pages and pass no prefix; the servicer's history list passes
- * "service/" and so reaches its own role's pages of the same names.
+ * The owner's lists lie beside those pages and pass no prefix. (The servicer's lists have status
+ * tables of their own: screens/requests/servicer-lists.ts.)
  */
 export function Status_URL_Link(status: Wire, prefix = ''): string {
   return `${prefix}service-detail-status${statusEntry(status)?.page ?? 1}.html`;

@@ -3,8 +3,8 @@
  * so that every list runs to more than one page and every detail page has a request to show.
  *
  * Owner 1 (13800138001): current requests 9001-9004, 9006-9009 and 9011-9018 (16 rows), history
- * 9021-9033 and 9036-9038 (16 rows). Owner 3 (17700000003): the open request 9005 and the served
- * 9034 and 9035. Servicer 101 (13900139001) tendered on most of them and won all served ones but
+ * 9021-9033 and 9036-9038 (16 rows). Owner 3 (17700000003): the open requests 9005 and 9041-9050
+ * and the served 9034 and 9035. Servicer 101 (13900139001) tendered on most of them and won all served ones but
  * 9033; servicer 102 (18600000102) won 9007, 9025, 9033 and 9037. The appraisals of the appraised
  * samples are rows of the appraisal seed (seeds/appraisals.ts).
  */
@@ -70,6 +70,9 @@ const SAMPLES: Sample[] = [
   { id: 9036, ownerId: 1, type: 1, status: 15, day: -17, tenders: [101], chosen: 101, stop: { by: 'owner', sel: '0', content: '服务者迟迟未联系' } },
   { id: 9037, ownerId: 1, type: 2, status: 16, day: -18, tenders: [102], chosen: 102, stop: { by: 'servicer', sel: '1', content: '已与宠物主商量取消' } },
   { id: 9038, ownerId: 1, type: 0, status: 4, day: -19 },
+  // Open requests of another owner, of every type, that no servicer has tendered for yet: more
+  // than a page of open requests for every servicer.
+  ...[9041, 9042, 9043, 9044, 9045, 9046, 9047, 9048, 9049, 9050].map((id, i): Sample => ({ id, ownerId: 3, type: (i + 2) % 3, status: 1, day: 1 + (i % 6) })),
 ];
 
 

@@ -1,6 +1,6 @@
 /**
- * The request and order lists (the owner's current requests and history; the servicer's lists
- * fit the same table): rows of `ReqServ`, ten a page with "加载更多", optionally split by the four
+ * The request and order lists (the owner's current requests and history, the servicer's open
+ * requests, current orders and history): rows of `ReqServ`, ten a page with "加载更多", optionally split by the four
  * type tabs with a pager each, one card per row with its status bar, and a card tap that stores
  * the row's keys, marks the request's notices read and opens the page of the row's status.
  *
@@ -85,6 +85,15 @@ export interface RequestListTable {
   readonly chosenStatuses: readonly number[];
   /** Statuses whose bar shows the score as five stars, one lit per whole point. */
   readonly starStatuses: readonly number[];
+  /**
+   * What the status bar shows: the row's status with the extras above ('status', the default),
+   * or only the time left to the tender deadline ('deadline', rows that are all open).
+   */
+  readonly bar?: 'status' | 'deadline';
+  /** The page of a square "马上报价" control at the card's right (the open requests); none without. */
+  readonly tenderNow?: (row: ReqServ) => string;
+  /** A class of the list's own cards, for the look that is theirs alone. */
+  readonly cardClass?: string;
   /** The card's body: the lines under the title. */
   readonly body: (row: ReqServ) => CardBody;
   /** What a card tap stores, in this order. */
@@ -135,6 +144,7 @@ function starRow(lit: number): HTMLElement {
 
 /** The status bar's content. */
 function statusCells(t: RequestListTable, row: ReqServ): Node[] {
+  if (t.bar === 'deadline') return [createElt('span', 'req-time-left', TenderEffectiveTime_Val(row.tenderEffectiveTime))];
   const status = row.status;
   const cells: Node[] = [createElt('span', `req-status ${statusIconClass(status)}`, t.label(status) ?? '')];
   const is = (list: readonly number[]) => status !== undefined && list.includes(status);
@@ -160,7 +170,7 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
   const { name, picture } = typeLook(row.type);
   const body = t.body(row);
 
-  const card = createElt('article', 'req-card');
+  const card = createElt('article', t.cardClass === undefined ? 'req-card' : `req-card ${t.cardClass}`);
   const upper = createElt('a', 'req-card-main');
   upper.href = t.link(row, 'upper');
   const pic = createElt('span', 'req-type-pic');
@@ -187,8 +197,20 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
   bar.href = t.link(row, 'bar');
   bar.append(...statusCells(t, row));
 
-  for (const link of [upper, bar]) link.addEventListener('click', () => onTap(row));
-  card.append(upper, bar);
+  const links = [upper, bar];
+  card.append(upper);
+  if (t.tenderNow !== undefined) {
+    // "马上" above "报价" on a square control beside the upper part (a link may not hold another).
+    const now = createElt('a', 'req-tender-now');
+    now.href = t.tenderNow(row);
+    // The two words stand one above the other; read as the one command they are.
+    now.setAttribute('aria-label', '马上报价');
+    now.append(createElt('span', '', '马上'), createElt('span', '', '报价'));
+    card.append(now);
+    links.push(now);
+  }
+  for (const link of links) link.addEventListener('click', () => onTap(row));
+  card.append(bar);
   return card;
 }
 
