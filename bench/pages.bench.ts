@@ -156,6 +156,8 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   // the floor: the load is printed beside the figures, which hold only on an idle machine.
   const loadBefore = loadavg()[0]!;
   const results: PageResult[] = [];
+  // Page scripts are written into their pages (scripts/build.mjs), which names each one's file.
+  const inlined = JSON.parse(readFileSync(join(dist, 'assets', 'inlined-scripts.json'), 'utf8')) as Record<string, string>;
   const failures: string[] = [];
   for (const path of (listPages(dist) as string[]).filter((p) => p !== FLOOR_PAGE)) {
     const world = `bench-${path}`;
@@ -164,6 +166,7 @@ test('page weights and time to data against the floor', async ({ browser }) => {
     const address = path + (QUERY[path] ?? '');
     const first = await load(browser, world, address, condition, storage, true);
     const assets = first.assets;
+    if (inlined[path] !== undefined) assets.add(`/${inlined[path]}`);
     let timing: Timing | null = null;
     if (condition !== null) {
       if (first.ms === null || first.calls.length === 0) {

@@ -108,7 +108,7 @@ test.describe('owner home: guest view', () => {
       await expect(page.locator('#_id_login_btn')).toBeVisible();
       expect(await markerTexts(page)).toEqual(['1', '2', '3']);
       expect(await currentMarker(page)).toEqual(['1']);
-      await expect(page.locator('#_id_slides .slide-picture').first()).toHaveAttribute('src', /\/img\/advert-1\.svg$/);
+      await expect(page.locator('#_id_slides .slide-picture').first()).toHaveAttribute('src', /\/img\/advert-1\.jpg$/);
 
       const world = await standinWorld<{ dictionary: { StandardService: { keyValue: string }[] } }>(page);
       await expect.poll(() => stored(page, 'LuMzo_petOwner_FindFosterageSta')).toBe(world.dictionary.StandardService[2]!.keyValue);
@@ -330,9 +330,9 @@ test.describe('advert slider', () => {
         imgs.map((img) => [img.getAttribute('src')?.replace(/^.*\//, ''), img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('fetchpriority')]),
       );
       expect(attributes.sort()).toEqual([
-        ['advert-1.svg', '720', '300', 'high'],
-        ['advert-2.svg', '720', '300', null],
-        ['advert-3.svg', '720', '300', null],
+        ['advert-1.jpg', '720', '300', 'high'],
+        ['advert-2.jpg', '720', '300', null],
+        ['advert-3.jpg', '720', '300', null],
       ]);
     });
 
@@ -353,7 +353,7 @@ test.describe('advert slider', () => {
         await page.clock.runFor(ms);
         await atRest(page);
         expect(await currentMarker(page)).toEqual([String(n)]);
-        expect(await shown()).toMatch(new RegExp(`advert-${n}\\.svg$`));
+        expect(await shown()).toMatch(new RegExp(`advert-${n}\\.jpg$`));
       }
     });
   }

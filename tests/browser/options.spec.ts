@@ -56,8 +56,11 @@ test.describe('options screen', () => {
       await expect(page.locator('.option-list .option-name')).toHaveText(rows);
       await expect(page.locator('#_id_item_about')).toContainText('版本 0.2.0');
       await expect(page.locator('#_id_version')).toHaveText('0.2.0');
+      // Told by the navigation itself: the servicer's centre, opened without a login, moves on to
+      // sign-in as soon as its answer refuses, which can be before a look at the address.
+      const centre = page.waitForRequest((r) => r.isNavigationRequest() && new RegExp(`/${FOLDER[role]}/mine\\.html$`).test(r.url()));
       await page.locator('#_id_back').tap();
-      await expect(page).toHaveURL(new RegExp(`/${FOLDER[role]}/mine\\.html$`));
+      await centre;
     });
   }
 

@@ -262,8 +262,11 @@ test.describe('won order', () => {
     await page.goto(WON);
     await expect(page.locator('#_id_finish')).toBeEnabled();
     await page.fill('#_id_service_code', '123456');
+    // Told by the navigation itself: the served order, opened without a login, moves on to sign-in
+    // as soon as its answer refuses, which can be before a look at the address.
+    const served = page.waitForRequest((r) => r.isNavigationRequest() && /\/servicer\/service\/service-detail-status3\.html$/.test(r.url()));
     await page.locator('#_id_finish').click();
-    await expect(page).toHaveURL(/\/servicer\/service\/service-detail-status3\.html$/);
+    await served;
     expect(finished).toEqual([{ servicerAccount: 'lumzo', Code: 'lumzo', SerId: '7003', ReqId: String(WON_ID), ServiceCode: '123456' }]);
     expect(toasts).toEqual([]);
   });

@@ -198,8 +198,11 @@ test.describe('outside WeChat', () => {
     test(`back with ${who}`, async ({ page }) => {
       await open(page, '?ServicerId=101', keys);
       await expect(page.locator('#_id_name')).toHaveText('爱宠洗护店');
+      // Told by the navigation itself: the servicer's centre, opened with a name but no key, moves
+      // on to sign-in as soon as its answer refuses, which can be before a look at the address.
+      const opened = page.waitForRequest((r) => r.isNavigationRequest() && target.test(r.url()));
       await page.getByRole('link', { name: '返回' }).click();
-      await expect(page).toHaveURL(target);
+      await opened;
     });
   }
 });

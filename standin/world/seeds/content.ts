@@ -26,9 +26,9 @@ function entries(texts: readonly string[]): DictionaryEntry[] {
 export function seedContent(): Pick<World, 'adverts' | 'dictionary'> {
   return {
     adverts: [
-      { imgUrl: 'img/advert-1.svg', targetUrl: 'https://www.example.com/lumzo/spring' },
-      { imgUrl: 'img/advert-2.svg', targetUrl: 'https://www.example.com/lumzo/grooming' },
-      { imgUrl: 'img/advert-3.svg', targetUrl: 'https://www.example.com/lumzo/foster' },
+      { imgUrl: 'img/advert-1.jpg', targetUrl: 'https://www.example.com/lumzo/spring' },
+      { imgUrl: 'img/advert-2.jpg', targetUrl: 'https://www.example.com/lumzo/grooming' },
+      { imgUrl: 'img/advert-3.jpg', targetUrl: 'https://www.example.com/lumzo/foster' },
     ],
     dictionary: {
       StandardService: entries(STANDARD_SERVICE),

@@ -127,7 +127,10 @@ export function hostileCheck(target: HostileTarget): void {
           for (const text of target.fixedTexts) await expect(page.getByText(text, { exact: true }).first()).toBeAttached();
         }
         expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
-        expect(await page.locator('script:not([src])').count()).toBe(0);
+        // The build writes each page's own script into its head; no other inline script may appear.
+        const own = await page.locator('head > script:not([src])').count();
+        expect(own).toBeLessThanOrEqual(1);
+        expect(await page.locator('script:not([src])').count()).toBe(own);
         const inserted = await page.evaluate((places) => {
           const inPlace = (e: Element) => places.some((p) => e.closest(p) != null);
           const handlers = [...document.querySelectorAll('*')].filter((e) => inPlace(e) && [...e.attributes].some((a) => /^on/i.test(a.name)));

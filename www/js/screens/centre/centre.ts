@@ -16,8 +16,8 @@ import { answerText, isSuccess, statusOf, type AnswerObject } from '../../server
 import { clearLogin, loginParams, SetCookie, type Role } from '../../store';
 import { countOf, ownerStars, showRatingPoints, shortName } from './centre-texts';
 
-const DEFAULT_PHOTO = 'avatar-default.svg';
-const BADGE = { verified: 'petOwnerVerified.svg', unverified: 'petOwnerUnverified.svg' } as const;
+const DEFAULT_PHOTO = 'avatar-default.png';
+const BADGE = { verified: 'petOwnerVerified.png', unverified: 'petOwnerUnverified.png' } as const;
 const STAR_PICTURES: Readonly<Record<StarKind, string>> = {
   lit: PICTURES.starLit,
   half: PICTURES.starHalf,
