@@ -32,6 +32,7 @@ const PARTIALS: Record<string, string> = {
   'mine/score-rule': '.coin-rules',
   'requests/servicer-profile': '#_id_tab_info',
   'promotions/owner-detail': '#_id_servicer_box > #_id_servicer_more',
+  'requests/type-shared': '[role="tablist"] + #_id_list[role="tabpanel"]',
   'requests/stop-reasons': '.stop-reasons + textarea#_id_content',
   'requests/appraisal-summary-head': '.req-summary-head #_id_pet + #_id_weight',
   'requests/appraisal-input': '.appraise-input > .star-row + textarea#_id_content',
