@@ -46,3 +46,15 @@ export function readTime(text: string): number | null {
 export function wireDate(at: number): string {
   return wireTime(at).split(' ')[0]!;
 }
+
+/** One day, in milliseconds. */
+export const DAY = 86_400_000;
+
+/** Midnight of the instant's day, and the last second of it. */
+export function dayStart(at: number): number {
+  const d = new Date(at);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+export function dayEnd(at: number): number {
+  return dayStart(at) + DAY - 1000;
+}

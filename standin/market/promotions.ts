@@ -4,7 +4,7 @@
  * and its redemption, a service grab used by a published request, publishing and withdrawing.
  * Every coin that moves is written into the coin ledger.
  */
-import { now, readTime, wireTime } from '../clock.ts';
+import { dayEnd, now, readTime, wireTime } from '../clock.ts';
 import { addCoinRecord } from '../coins.ts';
 import type { Query } from '../operation.ts';
 import type { GrabRecord, Owner, PromotionRecord, Servicer, World } from '../world/index.ts';
@@ -18,16 +18,6 @@ const WAYS = ['100', '010', '001', '111'];
 export const TITLE_LIMIT = 50;
 export const INTRO_LIMIT = 150;
 
-const DAY = 86_400_000;
-
-/** Midnight of the instant's day, and the last second of it. */
-export function dayStart(at: number): number {
-  const d = new Date(at);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-export function dayEnd(at: number): number {
-  return dayStart(at) + DAY - 1000;
-}
 
 export function promotionById(world: World, id: number | null): PromotionRecord | null {
   return id === null ? null : (world.promotions.list.find((p) => p.id === id) ?? null);

@@ -7,10 +7,9 @@
  * promotion (7004); owner 3 (17700000003) holds the sold-out promotion's other place (7005) and a
  * goods grab used with its code 246810 handed out, not yet redeemed (7006).
  */
-import { dayEnd, dayStart } from '../../market/promotions.ts';
+import { DAY, dayEnd, dayStart } from '../../clock.ts';
 import type { GrabRecord, PromotionRecord, World } from '../records.ts';
 
-const DAY = 86_400_000;
 
 interface Sample {
   id: number;
