@@ -37,6 +37,14 @@ const ALL_PAGES = [
   { kind: 'form', page: 'servicer/mine/servicer-center-service.html', login: SERVICER, stored: { LuMzo_Servicer_Item_ServiceId: '501' } },
   { kind: 'centre', page: 'pet-owner/mine.html', login: OWNER },
   { kind: 'centre', page: 'servicer/mine/servicer-center.html', login: SERVICER },
+  { kind: 'request list', page: 'pet-owner/service/service-list.html', login: OWNER },
+  { kind: 'request detail', page: 'pet-owner/service/service-detail-status1.html', login: OWNER, stored: { LuMzo_List_ReqId: '9002' } },
+  { kind: 'composer', page: 'pet-owner/service/new-service-demand.html', login: OWNER, stored: { New_ServiceType: '0', LuMzo_New_PreferentialId: '' } },
+  { kind: 'order detail', page: 'servicer/service/service-detail-status2.html', login: SERVICER, stored: { LuMzo_Servicer_List_ReqId: '9003' } },
+  { kind: 'promotion list', page: 'pet-owner/promotion/promotion-list.html', login: OWNER },
+  { kind: 'promotion detail', page: 'pet-owner/promotion/promotion-detail-status1.html', login: OWNER, stored: { LuMzo_PetOwner_PreId: '301', LuMzo_PetMoney_save: '120' } },
+  { kind: 'publish form', page: 'servicer/promotion/publish-service-promotions.html', login: SERVICER },
+  { kind: 'public page', page: 'servicer/mine/servicer-share.html?ServicerId=101' },
 ];
 
 // LUMZO_LIGHTHOUSE_PAGES (comma-separated path prefixes) limits a run to some of the pages.

@@ -187,7 +187,7 @@ export function requestCard(t: RequestListTable, row: ReqServ, onTap: (row: ReqS
     pic.append(dot);
   }
   const text = createElt('div', 'req-card-body');
-  const title = createElt('h3', 'req-card-title');
+  const title = createElt('h2', 'req-card-title');
   title.append(createElt('span', 'req-type-name', `${name}服务`));
   if (body.titleAside !== undefined) title.append(createElt('span', 'req-aside', body.titleAside));
   text.append(title, ...body.lines.map(line));
