@@ -101,13 +101,10 @@ function getReqDetail_show(request: RequestDetail): void {
   ($_id('_id_cancel') as HTMLButtonElement).disabled = false;
 }
 
-/** "取消服务": a confirm box whose 确定 sends the cancel once; a refusal or failure leaves it open for another try. */
+/** "取消服务": a confirm box whose 确定 sends the cancel, locked while it is out; a refusal or failure leaves the box open for another try. */
 function cancelReq_click(): void {
-  const box = new alertView('alertView', '您确定要取消服务吗？');
   const cancel = $_id('_id_cancel');
-  box.confirm(() => {
-    const ok = document.querySelector<HTMLElement>('#alertView .alert-ok');
-    const again = (): void => cancelReq_click();
+  new alertView('alertView', '您确定要取消服务吗？').confirm((ok) => {
     callOperation({
       api: 'Api/petowner/cancelReq',
       params: () => {
@@ -117,19 +114,18 @@ function cancelReq_click(): void {
       },
       lock: [cancel, ok],
       answered: storeReturn,
-      success: () => PageHost.open(SERVICE_LIST),
+      success: () => {
+        // The page moves on to the list: the box takes no further tap.
+        ok.disabled = true;
+        PageHost.open(SERVICE_LIST);
+      },
       refused: (_answer, status) => {
         if (status !== null && isSignedOutCode(status.code)) return signInAndReturn('owner');
         if (codeOf(status?.code) === 0) Dialog.alert(textOrNull(status?.msg) ?? '', 1000);
-        again();
       },
-      failed: again,
-      thrown: () => {
-        requestError();
-        again();
-      },
+      thrown: requestError,
     });
-  });
+  }, 'command');
 }
 
 /** The poll: a changed unread count (or none seen yet) reloads the tenders. */
