@@ -2,6 +2,7 @@
 // followed (only inside the app), the checks, the remembered data, and the faults.
 import type { Page, Request } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
+import { PASSWORD_NAMES } from '../../www/js/keys';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
 import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
@@ -89,6 +90,36 @@ const CLOCK_START = new Date('2027-01-01T10:00:00+08:00').getTime();
  * Stops the page's clock a few seconds after its start (before any request could time out), so
  * that from there on only `runFor` moves its timers.
  */
+/**
+ * Bytes of the sealed secret kept under `name` (the plain text plus the 16-byte tag), or null
+ * when none is kept: lets a test wait for the write of a typed password before reloading.
+ */
+async function sealedLength(page: Page, name: string): Promise<number | null> {
+  return page.evaluate(
+    (n) =>
+      new Promise<number | null>((resolve) => {
+        const open = indexedDB.open('lumzo-credentials');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('secrets')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('secrets', 'readonly').objectStore('secrets').get(n);
+          get.onsuccess = () => {
+            db.close();
+            const sealed = get.result as { data: ArrayBuffer } | undefined;
+            resolve(sealed ? sealed.data.byteLength : null);
+          };
+          get.onerror = () => resolve(null);
+        };
+        open.onerror = () => resolve(null);
+      }),
+    name,
+  );
+}
+
 async function freeze(page: Page): Promise<void> {
   await page.clock.pauseAt(CLOCK_START + 5_000);
 }
@@ -246,11 +277,13 @@ test.describe('the remembered sign-in data', () => {
     await openSignin(page, SERVICER);
     await typeAndTap(page, '', 'typed-once');
     await expect(page.locator('#toastView')).toHaveText('手机号不能为空');
+    await expect.poll(() => sealedLength(page, PASSWORD_NAMES.servicer)).toBe('typed-once'.length + 16);
     await page.reload();
     await expect(page.locator('#_id_psw')).toHaveValue('typed-once');
     await expect(page.locator('#_id_tel')).toHaveValue('');
     await typeAndTap(page, SERVICER.account, '');
     await expect(page.locator('#toastView')).toHaveText('密码不能为空');
+    await expect.poll(() => sealedLength(page, PASSWORD_NAMES.servicer)).toBe(16);
     await page.reload();
     // An empty remembered password fills nothing.
     await page.waitForTimeout(200);
