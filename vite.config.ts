@@ -30,6 +30,27 @@ function htmlPartials(): Plugin {
   };
 }
 
+/**
+ * DOMPurify's module builds its ready-made sanitizer when it is evaluated: it fills its tag and
+ * attribute tables, a few milliseconds on a phone, before the page's own code runs and sends its
+ * calls. The app's builds take the module's factory instead, and www/js/markup.ts builds the
+ * sanitizer on the first piece of markup it shows. Both forms make a sanitizer when called with
+ * the window, so code that gets the ready-made one (the unit tests) behaves the same.
+ */
+function purifierOnFirstUse(): Plugin {
+  const READY_MADE = 'var purify_default = createDOMPurify();';
+  return {
+    name: 'lumzo-purifier-on-first-use',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]dompurify[\\/]dist[\\/]purify\.es\.mjs$/.test(id)) return null;
+      // A release that builds its sanitizer another way must be looked at again, not shipped slower.
+      if (!code.includes(READY_MADE)) this.error(`dompurify no longer builds its sanitizer with "${READY_MADE}"`);
+      return { code: code.replace(READY_MADE, 'var purify_default = createDOMPurify;'), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, projectRoot, 'VITE_');
   return {
@@ -41,6 +62,7 @@ export default defineConfig(({ mode }) => {
     appType: 'mpa',
     plugins: [
       htmlPartials(),
+      purifierOnFirstUse(),
       standinPlugin({
         passwordSalt: env.VITE_PASSWORD_SALT || SETTING_DEFAULTS.passwordSalt,
         registrationCode: env.VITE_REGISTRATION_CODE || SETTING_DEFAULTS.registrationCode,

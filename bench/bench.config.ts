@@ -23,7 +23,13 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    launchOptions: { executablePath: chromiumPath(), args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run'] },
+    // Playwright's DevTools connection asks for the script stack of every request a page sends;
+    // to give its line numbers V8 parses the page's script a second time, over 10 ms of a slowed
+    // CPU that no phone spends. The benchmark's V8 keeps the positions from the first parse.
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--no-enable-lazy-source-positions'],
+    },
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${BENCH_PORT} --strictPort --bypass-lock`,

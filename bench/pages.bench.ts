@@ -1,7 +1,9 @@
 // The benchmark: every built page, its script and style bytes (the app's own apart from each
 // library's), and for every page with server data the time from navigation to its own data drawn,
 // beside a floor measured in the same run: a minimal page that sends the same calls at once over
-// the same JSONP wire to the same stand-in and writes one text when they are all answered.
+// the same JSONP wire to the same stand-in and writes one text when they are all answered. A call
+// that the page sends only once an earlier answer is in (it asks for what that answer names) is
+// sent by the floor once the calls before it are answered, as no page could send it sooner.
 // Chromium with the CPU slowed four times, answers held back 40 ms by the stand-in, medians of
 // alternating loads (page, floor, page, floor...). Printed as a table, written to bench/results.json.
 import { test, type Browser, type Page } from '@playwright/test';
@@ -14,6 +16,7 @@ import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../standin/tools';
 import { BENCH_OUT_DIR, FLOOR_PAGE } from './bench.config';
 import { ACCOUNTS, QUERY, READY, STORED } from '../tests/browser/support/ready';
 import { bytesOf, scriptBytes, type Bytes } from './sizes';
+import { callWaves, type SentCall } from './waves';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, BENCH_OUT_DIR);
@@ -33,8 +36,11 @@ interface Timing {
   /** Median milliseconds from navigation to the floor page's text drawn. */
   floorMs: number;
   ratio: number;
-  /** The server operations the page sends before it is ready, which the floor sends too. */
-  calls: string[];
+  /**
+   * The server operations the page sends before it is ready, which the floor sends too: in waves,
+   * each sent once every call of the waves before it is answered.
+   */
+  calls: string[][];
 }
 
 interface PageResult {
@@ -89,7 +95,20 @@ async function signIn(browser: Browser, world: string, path: string): Promise<[s
 interface Load {
   assets: Set<string>;
   ms: number | null;
-  calls: string[];
+  calls: string[][];
+}
+
+// The page's calls with their times, from its resource timing (names without the callback and
+// the stamp, which differ on every load); only those that left before the page was ready.
+function sentCalls(readyAt: number): SentCall[] {
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((r) => r.startTime <= readyAt && new URL(r.name).searchParams.has('callback'))
+    .map((r) => {
+      const url = new URL(r.name);
+      url.searchParams.delete('callback');
+      url.searchParams.delete('_');
+      return { call: url.pathname + url.search, start: r.startTime, end: r.responseEnd };
+    });
 }
 
 async function load(browser: Browser, world: string, address: string, condition: string | null, storage: [string, string][], delay: boolean): Promise<Load> {
@@ -102,15 +121,10 @@ async function load(browser: Browser, world: string, address: string, condition:
   }, storage);
   if (condition !== null) await page.addInitScript(watchReady, condition);
   const assets = new Set<string>();
-  const calls: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
     const type = r.resourceType();
     if ((type === 'script' || type === 'stylesheet') && url.pathname.includes('/assets/')) assets.add(url.pathname);
-    if (!url.searchParams.has('callback')) return;
-    url.searchParams.delete('callback');
-    url.searchParams.delete('_');
-    calls.push(url.pathname + url.search);
   });
   const ready = new Promise<number | null>((resolve) => {
     if (condition === null) resolve(null);
@@ -127,10 +141,10 @@ async function load(browser: Browser, world: string, address: string, condition:
   await page.goto(address, { waitUntil: 'load' });
   const ms = await ready;
   // Only the calls sent until the page was ready count (later ones are not waited for).
-  const sent = ms === null ? [] : [...calls];
+  const calls = ms === null ? [] : callWaves(await page.evaluate(sentCalls, ms));
   await cdp.detach();
   await context.close();
-  return { assets, ms, calls: sent };
+  return { assets, ms, calls };
 }
 
 function pageBytes(assets: Set<string>): Pick<PageResult, 'ownScript' | 'libraries' | 'style'> {
@@ -159,7 +173,9 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   // Page scripts are written into their pages (scripts/build.mjs), which names each one's file.
   const inlined = JSON.parse(readFileSync(join(dist, 'assets', 'inlined-scripts.json'), 'utf8')) as Record<string, string>;
   const failures: string[] = [];
-  for (const path of (listPages(dist) as string[]).filter((p) => p !== FLOOR_PAGE)) {
+  const only = (process.env.LUMZO_BENCH_PAGES ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  const paths = (listPages(dist) as string[]).filter((p) => p !== FLOOR_PAGE && (only.length === 0 || only.some((o) => p.startsWith(o))));
+  for (const path of paths) {
     const world = `bench-${path}`;
     const storage = [...(await signIn(browser, world, path)), ...(STORED[path] ?? [])];
     const condition = READY[path] ?? null;
@@ -227,7 +243,10 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   } catch {
     // no earlier figures
   }
-  const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, load: machine, pages: results };
+  // A run over some pages replaces only their figures.
+  const kept = only.length === 0 || !Array.isArray(previous.pages) ? [] : (previous.pages as PageResult[]).filter((p) => !results.some((r) => r.page === p.page));
+  const pages = [...kept, ...results].sort((a, b) => a.page.localeCompare(b.page));
+  const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, load: machine, pages };
   // The Lighthouse figures (npm run bench:lighthouse) share the file and are kept.
   writeFileSync(file, `${JSON.stringify({ ...previous, ...figures }, null, 2)}\n`);
   const over = results.filter((r) => r.overBudget.length > 0).map((r) => `${r.page} (${r.overBudget.join(', ')})`);

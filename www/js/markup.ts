@@ -5,10 +5,24 @@
  */
 import DOMPurify from 'dompurify';
 
+let instance: typeof DOMPurify | null = null;
+
+/**
+ * The page's sanitizer, made on first use: the builds hand over DOMPurify's factory rather than
+ * its ready-made sanitizer (see vite.config.ts), and either one called with the window makes one.
+ */
+function purifier(): typeof DOMPurify {
+  instance ??= DOMPurify(window);
+  return instance;
+}
+
+// Made while the page's first calls are out, after the page's script has sent them.
+if (typeof window !== 'undefined') setTimeout(purifier, 0);
+
 /** The markup as a detached fragment without anything that could run. */
 export function sanitizedFragment(markup: string): DocumentFragment {
   // Without a DOM to parse in (never the case in a page) nothing is shown rather than raw markup.
-  return DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return purifier().sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
 /** Replaces the content of `element` by the sanitized markup; no text (or no value) empties it. */

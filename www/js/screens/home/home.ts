@@ -70,14 +70,21 @@ function markCurrent(markers: HTMLElement, index: number): void {
   Array.from(markers.children).forEach((m, i) => m.classList.toggle('is-current', i === index));
 }
 
+/** Runs `start` once the frame that shows what is drawn now is painted. */
+function afterPaint(start: () => void): void {
+  requestAnimationFrame(() => setTimeout(start, 0));
+}
+
 /**
  * Starts the slider on the slides already in "_id_slides" (inside "_id_slider"): writes the
  * numbered markers into "_id_markers" with the first marked, starts the slider in its continuous
  * mode with a page-change callback that marks the new slide's marker, and a timer that shows the
  * next slide every 5000 ms for as long as the page is open. Without slides the timer still runs
- * and changes nothing.
+ * and changes nothing. The first slide shows as it stands before the slider takes it over: the
+ * slider, which measures the page and copies slides for its continuous mode, starts once the
+ * slides are on screen, so the home's data does not wait for it.
  */
-export function loadImg(): Swiper | null {
+export function loadImg(): void {
   const slider = $_id('_id_slider');
   const slides = $_id('_id_slides');
   const markers = $_id('_id_markers');
@@ -93,17 +100,18 @@ export function loadImg(): Swiper | null {
     markCurrent(markers, 0);
   }
   if (slider != null && n > 0) {
-    swiper = new Swiper(slider, {
-      loop: n > 1,
-      on: {
-        slideChange: (s) => {
-          if (markers != null) markCurrent(markers, s.realIndex);
+    afterPaint(() => {
+      swiper = new Swiper(slider, {
+        loop: n > 1,
+        on: {
+          slideChange: (s) => {
+            if (markers != null) markCurrent(markers, s.realIndex);
+          },
         },
-      },
+      });
     });
   }
   setInterval(() => swiper?.slideNext(), SLIDE_INTERVAL_MS);
-  return swiper;
 }
 
 /**
