@@ -171,7 +171,8 @@ function valueLine(label: string, id: string, text: string): HTMLElement {
 
 /** A card of a text, or of words in rows of three (`none` when there are no rows). */
 function cardWith(heading: string, id: string, className: string, content: string | string[][], none = ''): HTMLElement {
-  const box = card(heading, id, className);
+  // The order's own cards stand before its overview, so their headings are of the overview's level.
+  const box = card(heading, id, className, 'h2');
   const body = box.querySelector('.detail-card-body')!;
   if (typeof content === 'string') body.textContent = content;
   else if (content.length === 0) body.textContent = none;
@@ -195,7 +196,7 @@ export function drawOrderBlock(table: OrderBlockTable, hosts: OrderBlockHosts, d
     rows.push(owner);
   }
   const price = createElt('section', 'detail-card order-price');
-  price.append(createElt('h3', 'detail-card-title', '我的报价'), Object.assign(createElt('p', 'order-price-value', texts.price), { id: '_id_order_price' }));
+  price.append(createElt('h2', 'detail-card-title', '我的报价'), Object.assign(createElt('p', 'order-price-value', texts.price), { id: '_id_order_price' }));
   rows.push(price);
   if (texts.features !== null) rows.push(cardWith('特色服务', '_id_order_features', 'order-features', texts.features, '无'));
   rows.push(cardWith('我的留言', '_id_order_message', 'order-message', texts.message));

@@ -99,9 +99,10 @@ export function line(label: string, valueId: string, className = 'req-line'): HT
   return row;
 }
 
-export function card(heading: string | null, bodyId: string, className: string): HTMLElement {
+/** A card with its heading (a level below the block's overview unless told) and an empty body. */
+export function card(heading: string | null, bodyId: string, className: string, level: 'h2' | 'h3' = 'h3'): HTMLElement {
   const box = createElt('section', `detail-card ${className}`);
-  if (heading !== null) box.append(createElt('h3', 'detail-card-title', heading));
+  if (heading !== null) box.append(createElt(level, 'detail-card-title', heading));
   box.append(Object.assign(createElt('div', 'detail-card-body'), { id: bodyId }));
   return box;
 }
