@@ -58,8 +58,11 @@ export async function servePlaceholders(page: Page): Promise<void> {
       // The test ended while a page was still loading: nothing waits for this page any more.
       return route.abort().catch(() => undefined);
     }
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>placeholder</title><body></body>' });
+    // A page left while its answer was fetched disposes of the answer: nothing waits for it then.
+    if (response.status() !== 404) return route.fulfill({ response }).catch(() => undefined);
+    return route
+      .fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>placeholder</title><body></body>' })
+      .catch(() => undefined);
   });
 }
 
