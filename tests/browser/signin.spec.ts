@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { PASSWORD_NAMES } from '../../www/js/keys';
+import { SEALED_SECRETS } from '../../www/js/platform/credentials-browser';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
 import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
@@ -96,17 +97,17 @@ const CLOCK_START = new Date('2027-01-01T10:00:00+08:00').getTime();
  */
 async function sealedLength(page: Page, name: string): Promise<number | null> {
   return page.evaluate(
-    (n) =>
+    ([n, where]) =>
       new Promise<number | null>((resolve) => {
-        const open = indexedDB.open('lumzo-credentials');
+        const open = indexedDB.open(where.database);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('secrets')) {
+          if (!db.objectStoreNames.contains(where.store)) {
             db.close();
             resolve(null);
             return;
           }
-          const get = db.transaction('secrets', 'readonly').objectStore('secrets').get(n);
+          const get = db.transaction(where.store, 'readonly').objectStore(where.store).get(n);
           get.onsuccess = () => {
             db.close();
             const sealed = get.result as { data: ArrayBuffer } | undefined;
@@ -116,7 +117,7 @@ async function sealedLength(page: Page, name: string): Promise<number | null> {
         };
         open.onerror = () => resolve(null);
       }),
-    name,
+    [name, SEALED_SECRETS] as const,
   );
 }
 

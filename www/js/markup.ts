@@ -17,7 +17,7 @@ function purifier(): typeof DOMPurify {
 }
 
 // Made while the page's first calls are out, after the page's script has sent them.
-if (typeof window !== 'undefined') setTimeout(purifier, 0);
+setTimeout(purifier, 0);
 
 /** The markup as a detached fragment without anything that could run. */
 export function sanitizedFragment(markup: string): DocumentFragment {

@@ -6,9 +6,12 @@
  */
 import type { CredentialStore } from './credentials';
 
-const DB_NAME = 'lumzo-credentials';
+/** Where the browser's store keeps its sealed secrets: the database and its store of secrets. */
+export const SEALED_SECRETS = { database: 'lumzo-credentials', store: 'secrets' } as const;
+
+const DB_NAME = SEALED_SECRETS.database;
 const KEYS = 'keys';
-const SECRETS = 'secrets';
+const SECRETS = SEALED_SECRETS.store;
 const KEY_ID = 'main';
 
 interface Sealed {
