@@ -281,6 +281,42 @@ test.describe('tender form against the stand-in', () => {
     expect(world.provideServices.filter((p) => p.servicerId === 101).map((p) => p.serviceType).sort()).toEqual([0, 1]);
   });
 
+  test('asked while the tender form is still loading, the way to the settings keeps the form in the history', async ({ page }) => {
+    // The first question is taken up, the one asked again on the way back is declined.
+    const questions: string[] = [];
+    page.on('dialog', (d) => {
+      questions.push(d.message());
+      void (questions.length === 1 ? d.accept() : d.dismiss()).catch(() => {});
+    });
+    // A picture held on the way keeps the form's load from ending when its question is answered.
+    let letPictureGo: () => void = () => {};
+    const pictureHeld = new Promise<void>((resolve) => (letPictureGo = resolve));
+    await page.route('**/held-picture.png', async (route) => {
+      await pictureHeld;
+      await route.fulfill({ status: 404 }).catch(() => {});
+    });
+    await page.addInitScript((form) => {
+      if (!location.pathname.endsWith(form)) return;
+      document.addEventListener('DOMContentLoaded', () => {
+        const picture = document.createElement('img');
+        picture.src = '/held-picture.png';
+        picture.alt = '';
+        document.body.append(picture);
+      });
+    }, FORM);
+    await open(page, 'servicer/index.html', {});
+    await setKeys(page, { LuMzo_Servicer_List_ReqId: '9001' });
+    await page.goto(FORM, { waitUntil: 'commit' });
+    await expect.poll(() => stored(page, 'LuMzo_Servicer_Item_ServiceId')).toBe('0');
+    await page.waitForTimeout(200);
+    await expect(page).toHaveURL(/confirm-tender\.html$/);
+    letPictureGo();
+    await expect(page).toHaveURL(/\/servicer\/mine\/servicer-center-service\.html$/);
+    await page.locator('#_id_back').tap();
+    await expect(page).toHaveURL(/confirm-tender\.html$/);
+    await expect.poll(() => questions).toEqual(Array(2).fill('你还没设置洗澡服务，要现在设置吗？'));
+  });
+
   test('the edit control opens the settings of the type with the offered service\'s id; their back arrow comes back', async ({ page }) => {
     const infos = recordRequests(page, 'GetServiceBaseInfo');
     await open(page, 'servicer/index.html', {});

@@ -2,10 +2,34 @@
  * The page host (the web view): moving between pages, windows and the host's own dialogs.
  * Every move of the app goes through here, so that it is one place to read and to watch.
  */
+
+/** The longest wait for this page's load before a move that should add a history step goes anyway. */
+const LOAD_WAIT_MS = 3000;
+
+/** Whether the load event of this page has run to its end (a move from inside it still replaces). */
+function loadIsOver(): boolean {
+  const [timing] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return timing ? timing.loadEventEnd > 0 : document.readyState === 'complete';
+}
+
 export const PageHost = {
   /** Opens `url` (relative to the current page) in this view. */
   open(url: string): void {
     window.location.href = url;
+  },
+  /**
+   * Opens `url` as a new step of the page history, so that its back control comes back here.
+   * The browser turns a move that a script starts while this page is still loading (no tap behind
+   * it) into a replacement of this page in the history, so such a move waits until the load is
+   * over; a load that does not end (a picture that never comes) lets it go after a while anyway.
+   */
+  openAsNextStep(url: string): void {
+    const since = Date.now();
+    const go = (): void => {
+      if (loadIsOver() || Date.now() - since >= LOAD_WAIT_MS) this.open(url);
+      else setTimeout(go, 10);
+    };
+    go();
   },
   /** Loads the current page again. */
   reload(): void {

@@ -145,7 +145,8 @@ function loadEditServiceId(): void {
     lock: $_id('_id_edit'),
     success: (answer) => {
       SetCookie(SERVICER_CENTRE_KEYS.serviceId, offeredServiceId(asRecord(answer)?.provideServiceArray, getCookie(TENDER_KEYS.serviceType)));
-      PageHost.open(pageAddress(PAGES.servicer.serviceSettings));
+      // The settings go back by history: asked at load, the way there must not replace this page.
+      PageHost.openAsNextStep(pageAddress(PAGES.servicer.serviceSettings));
     },
     refused: () => signInAndReturn('servicer'),
   });
