@@ -34,8 +34,9 @@ function htmlPartials(): Plugin {
  * DOMPurify's module builds its ready-made sanitizer when it is evaluated: it fills its tag and
  * attribute tables, a few milliseconds on a phone, before the page's own code runs and sends its
  * calls. The app's builds take the module's factory instead, and www/js/markup.ts builds the
- * sanitizer once the page's calls are out (or on the first markup it shows, if that is sooner). Both forms make a sanitizer when called with
- * the window, so code that gets the ready-made one (the unit tests) behaves the same.
+ * sanitizer once the page's calls are out (or on the first markup it shows, if that is sooner).
+ * Both forms make a sanitizer when called with the window, so code that gets the ready-made one
+ * (the unit tests) behaves the same.
  */
 function purifierOnFirstUse(): Plugin {
   const READY_MADE = 'var purify_default = createDOMPurify();';

@@ -37,6 +37,9 @@ const PARTIALS: Record<string, string> = {
   'requests/appraisal-summary-head': '.req-summary-head #_id_pet + #_id_weight',
   'requests/appraisal-input': '.appraise-input > .star-row + textarea#_id_content',
   'requests/type-panes': '.segmented-control + #_id_list_99[role="tabpanel"]',
+  'requests/current-bar': 'header.bar-nav > #_id_history',
+  'requests/history-bar': 'header.bar-nav > #_id_current',
+  'requests/list-more': '#_id_load_more + #_id_list_end',
 };
 
 function partialFiles(dir = partialsDir): string[] {

@@ -15,6 +15,12 @@ export function $_id<T extends HTMLElement = HTMLElement>(id: string): T | null 
   return document.getElementById(id) as T | null;
 }
 
+/** Writes `text` as the plain-text content of the page element `id` (null writes ""); no such element, nothing. */
+export function setText(id: string, text: string | null): void {
+  const el = $_id(id);
+  if (el !== null) el.textContent = text ?? '';
+}
+
 /**
  * A new block element, not yet placed in the page: the class is set unless absent or "", the id
  * unless absent (an empty id is set as empty), and the text becomes its content as plain text.

@@ -5,7 +5,7 @@
  * do differently is in their table.
  */
 import { DataProcessUtil } from '../data-process';
-import { $_id, createElt } from '../dom';
+import { $_id, createElt, setText } from '../dom';
 import { answerText, asRecord } from '../records';
 import type { Servicer } from '../request-records';
 import type { AnswerObject } from '../server';
@@ -28,11 +28,6 @@ export interface ServicerSummaryTable {
   readonly boldCounts: boolean;
   /** The introduction's text from its value as read. */
   readonly intro: (value: string | null) => string;
-}
-
-function setText(id: string, text: string): void {
-  const el = $_id(id);
-  if (el !== null) el.textContent = text;
 }
 
 /**

@@ -6,7 +6,7 @@
  * choices on arrival. Every choice lives in the store, so each opening shows what is stored.
  */
 import { BOX_WORDS, showToast } from '../../js/dialogs';
-import { $_id, whenParsed } from '../../js/dom';
+import { $_id, setText, whenParsed } from '../../js/dom';
 import { getWeek } from '../../js/calendar';
 import { COMPOSER_CHOICE_KEYS, COMPOSER_KEYS as K, NEW_REQUEST_KEYS, OWNER_REQUEST_KEYS, POSITION_KEYS, RETURN_KEYS, STANDARD_SERVICE_KEYS } from '../../js/keys';
 import { showStoredMarkup } from '../../js/markup';
@@ -85,11 +85,6 @@ function promotionRecord(): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-function setText(id: string, text: string): void {
-  const el = $_id(id);
-  if (el != null) el.textContent = text;
 }
 
 // ---- Summaries ----

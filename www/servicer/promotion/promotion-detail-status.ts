@@ -5,7 +5,7 @@
  */
 import { PICTURES, SeviceWay_val } from '../../js/codes';
 import { alertView, Dialog } from '../../js/dialogs';
-import { $_id, createElt, whenParsed } from '../../js/dom';
+import { $_id, createElt, setText, whenParsed } from '../../js/dom';
 import { PROMOTION_KEYS } from '../../js/keys';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
@@ -26,11 +26,6 @@ import { PromotionTime_Val } from '../../js/times';
 
 const LIST = 'my-service-promotions.html';
 const CANCEL_QUESTION = '您确定要取消优惠吗？';
-
-function setText(id: string, value: string): void {
-  const el = $_id(id);
-  if (el != null) el.textContent = value;
-}
 
 /** The promotion id the list stored; empty when it never did. */
 function promotionId(): string {

@@ -5,7 +5,7 @@
  */
 import { filterAmount } from '../../js/checks';
 import { BOX_WORDS, Dialog } from '../../js/dialogs';
-import { $_id, createDivElt, createElt, inputField, whenParsed } from '../../js/dom';
+import { $_id, createDivElt, createElt, inputField, setText, whenParsed } from '../../js/dom';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
 import { bindAddressSuggestions, loadMapServices } from '../../js/platform/map-services';
@@ -47,11 +47,6 @@ let suggestionsBound = false;
 
 function text(id: string): string {
   return $_id(id)?.textContent ?? '';
-}
-
-function setText(id: string, value: string): void {
-  const el = $_id(id);
-  if (el != null) el.textContent = value;
 }
 
 // ---- Overlays ----

@@ -7,7 +7,7 @@
 import { itemRows, itemsTable, serviceTypeName } from '../../js/codes';
 import { MyToastView, showToast } from '../../js/dialogs';
 import { isNumberRangePoint } from '../../js/checks';
-import { $_id, whenParsed } from '../../js/dom';
+import { $_id, setText, whenParsed } from '../../js/dom';
 import { LOGIN_KEYS, SERVICER_CENTRE_KEYS, SERVICER_ORDER_KEYS, TENDER_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
@@ -30,11 +30,6 @@ import { ServiceBegintime_Val } from '../../js/times';
 const TOAST_MS = 2000;
 const NEXT_MS = 2000;
 const REQUEST_ERROR = '请求出错！';
-
-const setText = (id: string, text: string): void => {
-  const el = $_id(id);
-  if (el !== null) el.textContent = text;
-};
 
 const signIn = (): void => PageHost.open(pageAddress(PAGES.servicer.signin));
 

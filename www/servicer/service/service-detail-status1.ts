@@ -4,7 +4,7 @@
  * counting down every 900 ms with its time bar. "我要报价" opens the tender form at any time.
  */
 import { reqIdText, S_ServiceAdd_Val, SeviceWay_val } from '../../js/codes';
-import { $_id, whenParsed } from '../../js/dom';
+import { $_id, setText, whenParsed } from '../../js/dom';
 import { SERVICER_ORDER_KEYS } from '../../js/keys';
 import { signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
@@ -23,11 +23,6 @@ const COUNTDOWN_MS = 900;
 const reqId = getCookie(SERVICER_ORDER_KEYS.reqId);
 
 let countdown: ReturnType<typeof setInterval> | null = null;
-
-const setText = (id: string, text: string): void => {
-  const el = $_id(id);
-  if (el !== null) el.textContent = text;
-};
 
 /** Points the back arrow to the list the page was opened from. */
 function req_url(): void {

@@ -5,7 +5,7 @@
  */
 import { codeOf, PICTURES, type StarKind } from '../../codes';
 import { showToast } from '../../dialogs';
-import { $_id, whenParsed } from '../../dom';
+import { $_id, setText, whenParsed } from '../../dom';
 import { signInAndReturn } from '../../navigation';
 import { PageHost } from '../../page-host';
 import { unreadMessage } from '../../badges';
@@ -79,11 +79,6 @@ export const SERVICER_CENTRE: CentreRole = {
     unverified: () => PageHost.open(pageAddress(PAGES.servicer.idAuth)),
   },
 };
-
-function setText(id: string, text: string): void {
-  const el = $_id(id);
-  if (el != null) el.textContent = text;
-}
 
 function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
   return kinds.map((kind) => {

@@ -10,7 +10,7 @@
  * "_id_servicer_score", "_id_servicer_stars", "_id_servicer_count", "_id_servicer_distance".
  */
 import { Evaluate, serviceTypeName, SeviceWay_val } from '../../codes';
-import { $_id, whenParsed } from '../../dom';
+import { $_id, setText, whenParsed } from '../../dom';
 import { OWNER_REQUEST_KEYS } from '../../keys';
 import { callOperation, type OperationCall } from '../../operation';
 import { PageHost } from '../../page-host';
@@ -23,11 +23,6 @@ import { placesLeft, typePicture, type Preferential } from './promotion-records'
 
 /** The way of a service at the servicer's shop only, the one way whose address shows. */
 const SHOP_WAY = '100';
-
-function setText(id: string, text: string): void {
-  const el = $_id(id);
-  if (el != null) el.textContent = text;
-}
 
 /** The type picture, the title and a window of two server times ("8月1日~8月30日"). */
 export function showHead(p: Preferential, window: 'use' | 'grab'): void {

@@ -22,7 +22,7 @@
  */
 import { reqIdText, S_ServiceAdd_Val, serviceTypeName, ServiceType_val, SeviceWay_val } from '../../codes';
 import { Dialog, showToast } from '../../dialogs';
-import { $_id, createElt, whenParsed } from '../../dom';
+import { $_id, createElt, setText, whenParsed } from '../../dom';
 import { APPRAISAL_KEYS, OWNER_REQUEST_KEYS, RETURN_KEYS, SERVICER_APPRAISAL_KEYS, SERVICER_ORDER_KEYS } from '../../keys';
 import { isAppAddress, signInAndReturn } from '../../navigation';
 import { callOperation } from '../../operation';
@@ -158,11 +158,6 @@ export function startAppraisalForm(t: AppraisalFormTable): void {
       const button = commitButton();
       if (button !== null) button.disabled = !ready;
     });
-  }
-
-  function setText(id: string, text: string): void {
-    const el = $_id(id);
-    if (el !== null) el.textContent = text;
   }
 
   function show_loadData(detail: RequestDetail): void {

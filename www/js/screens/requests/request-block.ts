@@ -24,13 +24,13 @@
  *             "_id_servicer_features", "_id_servicer_message", "_id_servicer_more"
  */
 import { reqIdText, ServiceAdd_Val, serviceTypeName, ServiceType_val, SeviceWay_val } from '../../codes';
-import { createElt } from '../../dom';
+import { $_id, createElt, setText } from '../../dom';
 import { STANDARD_SERVICE_KEYS } from '../../keys';
 import { showStoredMarkup } from '../../markup';
 import { type RequestDetail, type ServicerDetail } from '../../request-records';
 import { getCookie } from '../../store';
 import { EffectiveTime_Val, getServiceTimeDesc, publishTime_Val, setTimePrecent } from '../../times';
-import { buildServicer, byId, card, fillServicer, line, setText, TENDER_SERVICER, type ServicerTable } from './servicer-block';
+import { buildServicer, card, fillServicer, line, TENDER_SERVICER, type ServicerTable } from './servicer-block';
 
 export { distanceText, featureWords, maskedPhone, servicerBlock, TENDER_SERVICER } from './servicer-block';
 export type { FeaturesLook, PhoneLook, ServicerBlock, ServicerPart, ServicerTable } from './servicer-block';
@@ -111,7 +111,7 @@ function buildRequest(host: HTMLElement, table: RequestTable): void {
 // Filling
 
 function fillRequest(table: RequestTable, request: RequestDetail, reqId: string | null): void {
-  const icon = byId('_id_req_type') as HTMLImageElement | null;
+  const icon = $_id('_id_req_type') as HTMLImageElement | null;
   const picture = ServiceType_val(request.serviceType);
   if (icon !== null) {
     if (picture === undefined) {
@@ -134,7 +134,7 @@ function fillRequest(table: RequestTable, request: RequestDetail, reqId: string 
 }
 
 function fillStandard(table: RequestTable, request: RequestDetail): void {
-  const element = byId('_id_req_standard');
+  const element = $_id('_id_req_standard');
   if (element === null) return;
   const stored = storedStandardItems(request.serviceType);
   if (request.serviceType === 0 || request.serviceType === 1 || request.serviceType === 2) showStoredMarkup(element, stored);

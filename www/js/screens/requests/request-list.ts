@@ -1,8 +1,9 @@
 /**
  * The request and order lists (the owner's current requests and history, the servicer's open
- * requests, current orders and history): rows of `ReqServ`, ten a page with "加载更多", optionally split by the four
- * type tabs with a pager each, one card per row with its status bar, and a card tap that stores
- * the row's keys, marks the request's notices read and opens the page of the row's status.
+ * requests, current orders and history): rows of `ReqServ`, ten a page with "加载更多",
+ * optionally split by the four type tabs with a pager each, one card per row with its status bar,
+ * and a card tap that stores the row's keys, marks the request's notices read and opens the page
+ * of the row's status.
  *
  * Each list is a `RequestListTable` of what differs; `requestList(table).init()` runs it. The
  * paging rules are the list engine's (list-screen.ts): one page at a time, a failed "加载更多"

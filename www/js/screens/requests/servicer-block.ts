@@ -12,7 +12,7 @@
  */
 import { featureRows, Evaluate, getContentValue, itemRows, itemsTable, PICTURES, Tel } from '../../codes';
 import { showToast } from '../../dialogs';
-import { createElt } from '../../dom';
+import { $_id, createElt, setText } from '../../dom';
 import { picturePath } from '../../pages';
 import { kilometres, type ServicerDetail } from '../../request-records';
 
@@ -107,15 +107,6 @@ export function card(heading: string | null, bodyId: string, className: string, 
   return box;
 }
 
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-export function setText(id: string, text: string): void {
-  const element = byId(id);
-  if (element !== null) element.textContent = text;
-}
-
 export function buildServicer(host: HTMLElement, table: ServicerTable): void {
   const head = createElt('div', 'servicer-head');
   const photo = Object.assign(createElt('img', 'servicer-photo'), { id: '_id_servicer_photo', alt: '', src: picturePath(PICTURES.noHead) });
@@ -169,13 +160,13 @@ export function buildServicer(host: HTMLElement, table: ServicerTable): void {
 
 export function fillServicer(table: ServicerTable, detail: ServicerDetail): void {
   const servicer = detail.servicer;
-  const photo = byId('_id_servicer_photo') as HTMLImageElement | null;
+  const photo = $_id('_id_servicer_photo') as HTMLImageElement | null;
   if (photo !== null && servicer?.photo != null && servicer.photo !== '') photo.src = servicer.photo;
   setText('_id_servicer_name', servicer?.name ?? '');
   setText('_id_servicer_price', detail.price === undefined ? '' : `${detail.price}元`);
   setText('_id_servicer_address', servicer?.address ?? '');
   setText('_id_servicer_distance', distanceText(detail.distance));
-  const score = byId('_id_servicer_score');
+  const score = $_id('_id_servicer_score');
   if (score !== null) score.replaceChildren(`${servicer?.aveAppraise ?? ''} \u00a0 `, Evaluate(servicer?.aveAppraise));
   setText('_id_servicer_count', String(servicer?.serviceNum ?? ''));
 
@@ -184,9 +175,9 @@ export function fillServicer(table: ServicerTable, detail: ServicerDetail): void
   // The hint form masks the number as sent; the dialling forms mask (or show) the text of `Tel`.
   const shown = phone.shown === 'masked' ? maskedPhone(tel) : Tel(tel);
   setText('_id_servicer_tel', shown);
-  if (phone.call === 'dial') byId('_id_servicer_call')?.setAttribute('href', `Tel:${Tel(tel)}`);
+  if (phone.call === 'dial') $_id('_id_servicer_call')?.setAttribute('href', `Tel:${Tel(tel)}`);
 
-  const features = byId('_id_servicer_features');
+  const features = $_id('_id_servicer_features');
   if (features !== null) {
     const rows = featureWords(table.features, detail);
     if (rows.length === 0) features.textContent = '无';

@@ -21,7 +21,7 @@
  *   "_id_content" (textarea), "_id_commit" (button "确认中止服务")
  */
 import { reqIdText, ServiceType_val } from '../../codes';
-import { $_id } from '../../dom';
+import { $_id, setText } from '../../dom';
 import { STOP_REASON_KEY } from '../../keys';
 import { callOperation, type CommandControl } from '../../operation';
 import type { FailureRecord } from '../../server';
@@ -100,11 +100,6 @@ export interface StopTable extends StopOutcomes {
    */
   readonly ask: (send: (consent: CommandControl) => void) => void;
   readonly close: () => void;
-}
-
-function setText(id: string, text: string | null): void {
-  const el = $_id(id);
-  if (el != null) el.textContent = text ?? '';
 }
 
 function drawOverview(o: StopOverview): void {
