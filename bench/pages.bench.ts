@@ -6,7 +6,12 @@
 // sent by the floor once the calls before it are answered, as no page could send it sooner.
 // Chromium with the CPU slowed four times, answers held back 40 ms by the stand-in, medians of
 // alternating loads (page, floor, page, floor...). Printed as a table, written to bench/results.json.
-import { test, type Browser, type Page } from '@playwright/test';
+//
+// By default every load gets a new browser context, and so a renderer that has compiled no script
+// and laid out no text yet. LUMZO_BENCH_TAB=warm loads a page and its floor in one tab instead,
+// each load entered from the launcher, as the app's web view keeps one renderer for the app's
+// life; its figures go to "warmTab" in bench/results.json beside the others.
+import { test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { basename, join } from 'node:path';
@@ -27,6 +32,10 @@ const RATIO_BUDGET = 1.3;
 const RUNS = Number(process.env.LUMZO_BENCH_RUNS ?? 7);
 const ANSWER_DELAY_MS = 40;
 const CPU_SLOWDOWN = 4;
+const WARM_TAB = process.env.LUMZO_BENCH_TAB === 'warm';
+/** The page a warm tab shows before every load: the app's first page. */
+const LAUNCHER = 'index.html';
+const FLOOR_READY = `document.getElementById('out').textContent !== ''`;
 
 const LOGIN_KEYS = { owner: ['LuMzo_Name', 'LuMzo_Key'], servicer: ['LuMzo_Servicer_Name', 'LuMzo_Servicer_Key'] } as const;
 
@@ -56,9 +65,11 @@ const add = (a: Bytes, b: Bytes): Bytes => ({ raw: a.raw + b.raw, gzip: a.gzip +
 const kb = (n: number) => (n / 1024).toFixed(1);
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 
-// Checks the ready condition in every frame from the start of the document; the time of the
-// first frame in which it holds is the page's time to data.
-function watchReady(condition: string): void {
+// Checks the ready condition of the document's page (by its path) in every frame from the start
+// of the document; the time of the first frame in which it holds is the page's time to data.
+function watchReady(conditions: Record<string, string>): void {
+  const condition = Object.entries(conditions).find(([path]) => location.pathname.endsWith(`/${path}`))?.[1];
+  if (condition === undefined) return;
   const holds = new Function(`return (${condition});`) as () => boolean;
   const w = window as unknown as { __ready?: number };
   const tick = () => {
@@ -111,39 +122,73 @@ function sentCalls(readyAt: number): SentCall[] {
     });
 }
 
-async function load(browser: Browser, world: string, address: string, condition: string | null, storage: [string, string][], delay: boolean): Promise<Load> {
-  const headers: Record<string, string> = { 'X-Standin-World': world };
-  if (delay) headers['X-Standin-Delay'] = String(ANSWER_DELAY_MS);
-  const context = await browser.newContext({ extraHTTPHeaders: headers });
-  const page: Page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, storage);
-  if (condition !== null) await page.addInitScript(watchReady, condition);
+interface Tab {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** A tab of its own browser context, signed in, watching the ready conditions of its pages. */
+async function openTab(browser: Browser, world: string, storage: [string, string][], conditions: Record<string, string>): Promise<Tab> {
+  const context = await browser.newContext({ extraHTTPHeaders: { 'X-Standin-World': world, 'X-Standin-Delay': String(ANSWER_DELAY_MS) } });
+  const page = await context.newPage();
+  // In a warm tab every document starts from the same stored state as a new context's.
+  await page.addInitScript(
+    ({ entries, clear }) => {
+      if (clear) localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    { entries: storage, clear: WARM_TAB },
+  );
+  await page.addInitScript(watchReady, conditions);
+  const cdp = await context.newCDPSession(page);
+  return {
+    page,
+    cdp,
+    close: async () => {
+      await cdp.detach();
+      await context.close();
+    },
+  };
+}
+
+async function load(tab: Tab, address: string, ready: boolean): Promise<Load> {
+  const { page, cdp } = tab;
+  if (WARM_TAB) {
+    await page.goto(LAUNCHER, { waitUntil: 'load' });
+    await page.context().clearCookies();
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const assets = new Set<string>();
-  page.on('request', (r) => {
+  const onRequest = (r: { url(): string; resourceType(): string }) => {
     const url = new URL(r.url());
     const type = r.resourceType();
     if ((type === 'script' || type === 'stylesheet') && url.pathname.includes('/assets/')) assets.add(url.pathname);
-  });
-  const ready = new Promise<number | null>((resolve) => {
-    if (condition === null) resolve(null);
-    const timer = setTimeout(() => resolve(null), 8000);
-    page.on('console', (message) => {
+  };
+  page.on('request', onRequest);
+  const readyAt = new Promise<number | null>((resolve) => {
+    if (!ready) {
+      resolve(null);
+      return;
+    }
+    const onConsole = (message: { text(): string }) => {
       const m = /^bench-ready ([\d.]+)$/.exec(message.text());
       if (m === null) return;
+      done(Number(m[1]));
+    };
+    const timer = setTimeout(() => done(null), 8000);
+    const done = (ms: number | null) => {
       clearTimeout(timer);
-      resolve(Number(m[1]));
-    });
+      page.off('console', onConsole);
+      resolve(ms);
+    };
+    page.on('console', onConsole);
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(address, { waitUntil: 'load' });
-  const ms = await ready;
+  const ms = await readyAt;
+  page.off('request', onRequest);
   // Only the calls sent until the page was ready count (later ones are not waited for).
   const calls = ms === null ? [] : callWaves(await page.evaluate(sentCalls, ms));
-  await cdp.detach();
-  await context.close();
   return { assets, ms, calls };
 }
 
@@ -180,7 +225,19 @@ test('page weights and time to data against the floor', async ({ browser }) => {
     const storage = [...(await signIn(browser, world, path)), ...(STORED[path] ?? [])];
     const condition = READY[path] ?? null;
     const address = path + (QUERY[path] ?? '');
-    const first = await load(browser, world, address, condition, storage, true);
+    const conditions = { [path]: condition ?? 'false', [FLOOR_PAGE]: FLOOR_READY };
+    // One tab for all loads of the page in a warm run, a new one for each load otherwise.
+    let warm: Tab | null = null;
+    const loadIn = async (to: string, ready: boolean): Promise<Load> => {
+      if (WARM_TAB) return load((warm ??= await openTab(browser, world, storage, conditions)), to, ready);
+      const tab = await openTab(browser, world, storage, conditions);
+      try {
+        return await load(tab, to, ready);
+      } finally {
+        await tab.close();
+      }
+    };
+    const first = await loadIn(address, condition !== null);
     const assets = first.assets;
     if (inlined[path] !== undefined) assets.add(`/${inlined[path]}`);
     let timing: Timing | null = null;
@@ -191,9 +248,11 @@ test('page weights and time to data against the floor', async ({ browser }) => {
         const floorAddress = `${FLOOR_PAGE}#${encodeURIComponent(JSON.stringify(first.calls))}`;
         const pageTimes: number[] = [];
         const floorTimes: number[] = [];
+        // The page's first load is not counted; in a warm tab the floor's is not either.
+        if (WARM_TAB) await loadIn(floorAddress, true);
         for (let run = 0; run < RUNS; run += 1) {
-          const p = await load(browser, world, address, condition, storage, true);
-          const f = await load(browser, world, floorAddress, `document.getElementById('out').textContent !== ''`, storage, true);
+          const p = await loadIn(address, true);
+          const f = await loadIn(floorAddress, true);
           if (p.ms !== null) pageTimes.push(p.ms);
           if (f.ms !== null) floorTimes.push(f.ms);
         }
@@ -206,6 +265,7 @@ test('page weights and time to data against the floor', async ({ browser }) => {
         }
       }
     }
+    await (warm as Tab | null)?.close();
     const bytes = pageBytes(assets);
     const overBudget: string[] = [];
     if (bytes.ownScript.gzip > OWN_SCRIPT_BUDGET) overBudget.push('script');
@@ -227,7 +287,9 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
   console.log(['', line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
   console.log(
-    `\nCPU slowed ${CPU_SLOWDOWN}x, answers after ${ANSWER_DELAY_MS} ms; data and floor: medians of ${RUNS} alternating loads, "-" for a page without server data.` +
+    `\nCPU slowed ${CPU_SLOWDOWN}x, answers after ${ANSWER_DELAY_MS} ms; data and floor: medians of ${RUNS} alternating loads` +
+      (WARM_TAB ? ' in one tab, each entered from the launcher' : ', each in a new browser context') +
+      `, "-" for a page without server data.` +
       ` Budget: page/floor at most ${RATIO_BUDGET}, own script at most ${OWN_SCRIPT_BUDGET / 1024} KB gzip per page.`,
   );
   const cores = availableParallelism();
@@ -243,12 +305,13 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   } catch {
     // no earlier figures
   }
-  // A run over some pages replaces only their figures.
-  const kept = only.length === 0 || !Array.isArray(previous.pages) ? [] : (previous.pages as PageResult[]).filter((p) => !results.some((r) => r.page === p.page));
+  // A run over some pages replaces only their figures; a warm run's figures have a key of their own.
+  const earlier = (WARM_TAB ? (previous.warmTab as Record<string, unknown> | undefined)?.pages : previous.pages) as PageResult[] | undefined;
+  const kept = only.length === 0 || !Array.isArray(earlier) ? [] : earlier.filter((p) => !results.some((r) => r.page === p.page));
   const pages = [...kept, ...results].sort((a, b) => a.page.localeCompare(b.page));
   const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, load: machine, pages };
   // The Lighthouse figures (npm run bench:lighthouse) share the file and are kept.
-  writeFileSync(file, `${JSON.stringify({ ...previous, ...figures }, null, 2)}\n`);
+  writeFileSync(file, `${JSON.stringify(WARM_TAB ? { ...previous, warmTab: figures } : { ...previous, ...figures }, null, 2)}\n`);
   const over = results.filter((r) => r.overBudget.length > 0).map((r) => `${r.page} (${r.overBudget.join(', ')})`);
   if (failures.length > 0 || over.length > 0) throw new Error([...failures, ...(over.length > 0 ? [`over budget: ${over.join(', ')}`] : [])].join('\n'));
 });
