@@ -227,9 +227,9 @@ test('page weights and time to data against the floor', async ({ browser }) => {
     const address = path + (QUERY[path] ?? '');
     const conditions = { [path]: condition ?? 'false', [FLOOR_PAGE]: FLOOR_READY };
     // One tab for all loads of the page in a warm run, a new one for each load otherwise.
-    let warm: Tab | null = null;
+    const warm = WARM_TAB ? await openTab(browser, world, storage, conditions) : null;
     const loadIn = async (to: string, ready: boolean): Promise<Load> => {
-      if (WARM_TAB) return load((warm ??= await openTab(browser, world, storage, conditions)), to, ready);
+      if (warm !== null) return load(warm, to, ready);
       const tab = await openTab(browser, world, storage, conditions);
       try {
         return await load(tab, to, ready);
@@ -265,7 +265,7 @@ test('page weights and time to data against the floor', async ({ browser }) => {
         }
       }
     }
-    await (warm as Tab | null)?.close();
+    await warm?.close();
     const bytes = pageBytes(assets);
     const overBudget: string[] = [];
     if (bytes.ownScript.gzip > OWN_SCRIPT_BUDGET) overBudget.push('script');

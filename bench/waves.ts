@@ -19,7 +19,8 @@ export function callWaves(sent: SentCall[]): string[][] {
     for (let j = 0; j < i; j += 1) if (ordered[j]!.end <= c.start) w = Math.max(w, wave[j]! + 1);
     wave.push(w);
   });
+  // Wave numbers run without a gap: each is 0 or one past an earlier call's.
   const waves: string[][] = [];
   ordered.forEach((c, i) => (waves[wave[i]!] ??= []).push(c.call));
-  return waves.filter((w) => w !== undefined);
+  return waves;
 }

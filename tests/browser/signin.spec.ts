@@ -88,10 +88,6 @@ async function typeAndTap(page: Page, account: string, password: string): Promis
 const CLOCK_START = new Date('2027-01-01T10:00:00+08:00').getTime();
 
 /**
- * Stops the page's clock a few seconds after its start (before any request could time out), so
- * that from there on only `runFor` moves its timers.
- */
-/**
  * Bytes of the sealed secret kept under `name` (the plain text plus the 16-byte tag), or null
  * when none is kept: lets a test wait for the write of a typed password before reloading.
  */
@@ -121,6 +117,10 @@ async function sealedLength(page: Page, name: string): Promise<number | null> {
   );
 }
 
+/**
+ * Stops the page's clock a few seconds after its start (before any request could time out), so
+ * that from there on only `runFor` moves its timers.
+ */
 async function freeze(page: Page): Promise<void> {
   await page.clock.pauseAt(CLOCK_START + 5_000);
 }

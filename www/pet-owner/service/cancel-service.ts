@@ -31,7 +31,7 @@ const OWNER_STOP: StopTable = {
   }),
   overLimit: () => Dialog.alert('字数超过限制！'),
   ask: (send) => {
-    new alertView(BOX_HOST, '您确定要中止服务吗？').confirm((ok) => send(ok));
+    new alertView(BOX_HOST, '您确定要中止服务吗？').confirm(send);
   },
   close: () => $_id(BOX_HOST)?.replaceChildren(),
   stopped: () => {
