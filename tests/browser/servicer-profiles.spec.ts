@@ -379,6 +379,26 @@ test.describe('the appraisal picture upload page', () => {
     await expect.poll(() => alerts).toEqual(['123.png']);
     await expect(page.locator('#_id_img')).toHaveAttribute('src', /\/Content\/Upload\/123\.png$/);
   });
+
+  test('offers getUploadImgUrl on its window, with the same check of the name as its messages', async ({ page }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.goto(UPLOAD);
+    await expect(page.locator('#_id_frame')).toHaveAttribute('src', /Upload\/Index$/);
+    expect(await page.evaluate(() => typeof window.getUploadImgUrl)).toBe('function');
+    for (const name of ['../x.png', 'https://evil.example/x.png', 'a.png?x=1', '<img src=x>', 42, null, ['a.png']]) {
+      await page.evaluate((name) => window.getUploadImgUrl!(name), name);
+    }
+    expect(alerts).toEqual([]);
+    await expect(page.locator('#_id_img')).toHaveCount(0);
+    await page.evaluate(() => window.getUploadImgUrl!('17000000000001.jpg'));
+    expect(alerts).toEqual(['17000000000001.jpg']);
+    await expect(page.locator('#_id_img')).toHaveAttribute('src', /\/Content\/Upload\/17000000000001\.jpg$/);
+    await expect(page.locator('#_id_img')).toHaveAttribute('width', '180');
+  });
 });
 
 for (const profile of ['tendering', 'chosen'] as const) {

@@ -1,6 +1,6 @@
 // The upload page's checks of what its frame reports, and the stand-in's upload page.
 import { describe, expect, it } from 'vitest';
-import { isPictureName, uploadedName, uploadedPictureAddress } from '../../www/js/screens/requests/picture-upload';
+import { isPictureName, reportedName, uploadedPictureAddress } from '../../www/js/screens/requests/picture-upload';
 import { createUploads, filePart, MAX_BYTES } from '../../standin/upload';
 
 describe('the name an upload reports', () => {
@@ -22,9 +22,10 @@ describe('the name an upload reports', () => {
     expect(uploadedPictureAddress(name, 'http://server/')).toBe(ok ? `http://server/Content/Upload/${name}` : null);
   });
 
-  it('reads the name of a message only from its member "uploaded"', () => {
-    expect(uploadedName({ uploaded: '1.png' })).toBe('1.png');
-    for (const data of [null, '1.png', { uploaded: 1 }, { uploaded: '../1.png' }, ['1.png'], {}]) expect(uploadedName(data)).toBeNull();
+  it('reads the name of a message only from its member "uploaded", and takes it through the same check', () => {
+    expect(reportedName({ uploaded: '1.png' })).toBe('1.png');
+    expect(uploadedPictureAddress(reportedName({ uploaded: '1.png' }), 'http://server/')).toBe('http://server/Content/Upload/1.png');
+    for (const data of [null, '1.png', { uploaded: 1 }, { uploaded: '../1.png' }, ['1.png'], {}]) expect(uploadedPictureAddress(reportedName(data))).toBeNull();
   });
 });
 

@@ -4,9 +4,10 @@
  * from the server's picture folder "Content/Upload/".
  *
  * The framed page runs sandboxed as the web-content frame does (an origin of its own, so it
- * cannot reach into the app); it reports the stored file's name by a message to this page. Only
- * a message from that frame is heard, and only a plain file name is taken, so a message can
- * never point the picture elsewhere.
+ * cannot reach into the app); it reports the stored file's name by a message to this page, and
+ * `getUploadImgUrl` is also offered on the page's window for an upload page that calls it. Only
+ * a message from that frame is heard; both ways end in `getUploadImgUrl`, which takes only a
+ * plain file name, so neither can point the picture elsewhere.
  */
 import { $_id, whenParsed } from '../../dom';
 import { Log } from '../../log';
@@ -28,18 +29,29 @@ export function uploadedPictureAddress(name: unknown, base: string = url_util): 
   return isPictureName(name) ? `${base}${PICTURE_FOLDER}${name}` : null;
 }
 
-/** The file name a message of the upload page carries (`{ uploaded: name }`), or null. */
-export function uploadedName(data: unknown): string | null {
-  if (data == null || typeof data !== 'object') return null;
-  const name = (data as { uploaded?: unknown }).uploaded;
-  return isPictureName(name) ? name : null;
+/** What a message of the upload page names as the stored file (`{ uploaded: name }`), not yet checked. */
+export function reportedName(data: unknown): unknown {
+  return data != null && typeof data === 'object' ? (data as { uploaded?: unknown }).uploaded : undefined;
 }
 
-export function pictureUpload(): { init: () => void; getUploadImgUrl: (fileName: string) => void } {
-  /** Shows the file name in the host's alert, then the stored picture below the frame (the picture is made at the first one). */
-  function getUploadImgUrl(fileName: string): void {
-    const address = uploadedPictureAddress(fileName);
-    if (address === null) return;
+declare global {
+  interface Window {
+    /** The upload page's report of a stored picture, offered for the framed upload page. */
+    getUploadImgUrl?: (fileName: unknown) => void;
+  }
+}
+
+export function pictureUpload(): { init: () => void; getUploadImgUrl: (fileName: unknown) => void } {
+  /**
+   * Shows the file name in the host's alert, then the stored picture below the frame (the picture
+   * is made at the first one). Every report comes here, by message or by a call on the window:
+   * a name that is no plain file name is refused.
+   */
+  function getUploadImgUrl(fileName: unknown): void {
+    if (!isPictureName(fileName)) {
+      Log.info('upload name refused');
+      return;
+    }
     PageHost.alert(fileName);
     const box = $_id('_id_picture');
     if (box === null) return;
@@ -52,7 +64,7 @@ export function pictureUpload(): { init: () => void; getUploadImgUrl: (fileName:
       picture.width = 180;
       box.append(picture);
     }
-    picture.src = address;
+    picture.src = uploadedPictureAddress(fileName)!;
   }
 
   function init(): void {
@@ -60,10 +72,9 @@ export function pictureUpload(): { init: () => void; getUploadImgUrl: (fileName:
     if (frame === null) return;
     window.addEventListener('message', (event) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
-      const name = uploadedName(event.data);
-      if (name === null) Log.info('upload message refused');
-      else getUploadImgUrl(name);
+      getUploadImgUrl(reportedName(event.data));
     });
+    window.getUploadImgUrl = getUploadImgUrl;
     const address = new URL(UPLOAD_PAGE, new URL(url_util, location.href)).href;
     frame.setAttribute('sandbox', frameSandbox(address, location.origin));
     frame.src = address;
