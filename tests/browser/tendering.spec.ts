@@ -58,6 +58,9 @@ const detail = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
+/** The text of `selector` as a person sees it (what is laid out unseen is left out). */
+const seenText = (page: Page, selector: string) => page.locator(selector).evaluate((e) => (e as HTMLElement).innerText);
+
 const rowsOf = (page: Page) =>
   page.locator('.tender-row').evaluateAll((rows) =>
     rows.map((r) => ({
@@ -171,8 +174,43 @@ test.describe('tendering page: what it shows', () => {
     await open(page, TENDERING, { LuMzo_List_ReqId: '1', LuMzo_PetOwner_ServicerNumberAll: '8', LuMzo_PetOwner_ServicerNumberTender: '5' });
     await expect(page.locator('#_id_validity')).not.toBeEmpty();
     await expect(page.locator('#_id_servicer_tender')).toHaveText('');
+    // N comes with the request; the part that waits for M stays unseen meanwhile.
+    await expect(page.locator('#_id_servicer_all')).toHaveText('8');
+    await expect.poll(() => seenText(page, '.tender-sent')).toBe('已发送给8名服务者');
     release();
     await expect(page.locator('.tender-sent')).toHaveText('已发送给8名服务者，3名等待您的选择');
+    await expect.poll(() => seenText(page, '.tender-sent')).toBe('已发送给8名服务者，3名等待您的选择');
+  });
+
+  test('before the request answers the line keeps its place unseen; a failed or silent tender list leaves N alone', async ({ page }) => {
+    await page.clock.install();
+    let releaseDetail: () => void = () => undefined;
+    const detailHeld = new Promise<void>((r) => (releaseDetail = r));
+    await page.route(/\/Api\/petowner\/GetReqDetail\?/, async (route) => {
+      await detailHeld;
+      await fulfilJsonp(route, detail());
+    });
+    let lists = 0;
+    // The first list fails at once; the reload of the poll gets no answer at all.
+    await page.route(/\/Api\/petowner\/tenderList\?/, (route) => (++lists === 1 ? route.fulfill({ status: 500, body: '' }) : undefined));
+    await answer(page, 'GetUnReadNoticeCount', { code: 1, msg: 7 });
+    await open(page, TENDERING, { LuMzo_List_ReqId: '1', LuMzo_PetOwner_ServicerNumberAll: '8', LuMzo_PetOwner_ServicerNumberTender: '5' });
+    await expect.poll(() => lists).toBe(1);
+    const line = page.locator('.tender-sent');
+    await expect(line).toBeHidden();
+    const held = await line.boundingBox();
+    releaseDetail();
+    await expect(page.locator('#_id_validity')).not.toBeEmpty();
+    await expect(line).toBeVisible();
+    await expect.poll(() => seenText(page, '.tender-sent')).toBe('已发送给8名服务者');
+    await expect(page.locator('#_id_servicer_tender')).toHaveText('');
+    // Unseen, the line had its place in the bar already.
+    expect(held!.height).toBeCloseTo((await line.boundingBox())!.height, 0);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => lists).toBe(2);
+    await page.clock.runFor(10_100);
+    await expect(page.getByText('网络异常').first()).toBeAttached();
+    await expect.poll(() => seenText(page, '.tender-sent')).toBe('已发送给8名服务者');
   });
 });
 

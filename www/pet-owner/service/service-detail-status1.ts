@@ -35,11 +35,16 @@ const reqId = (): string | null => getCookie(OWNER_REQUEST_KEYS.reqId);
 const storeReturn = (): void => void SetCookie(RETURN_KEYS.owner, PageHost.address());
 const requestError = (): void => whenParsed(() => Dialog.alert(REQUEST_ERROR, 1000));
 
-/** The bottom bar's numbers, once both the request and this visit's tender count are known. */
+/**
+ * The bottom bar's numbers: N, the servicers the request went to, once the request has answered;
+ * M, this visit's tender count, once the tender list has answered too (until then its part of the
+ * line keeps its place, unseen).
+ */
 function fillSentLine(): void {
-  if (shownRequest === null || firstCount === null) return;
-  const all = getCookie(OWNER_KEYS.servicerCount);
-  $_id('_id_servicer_all')!.textContent = all ?? '';
+  if (shownRequest === null) return;
+  $_id('_id_servicer_all')!.textContent = getCookie(OWNER_KEYS.servicerCount) ?? '';
+  $_id('_id_sent')!.hidden = false;
+  if (firstCount === null) return;
   $_id('_id_servicer_tender')!.textContent = getCookie(TENDERING_KEYS.tenderCount) ?? '';
 }
 
