@@ -382,8 +382,8 @@ test.describe('publishing', () => {
     await expect(page.locator('#_id_way')).toHaveText('上门 天河区天河路100号');
   });
 
-  test('code 0 (phone not validated): the return address of the validation, the toast, the validation page; the saved request holds the old code', async ({ page }) => {
-    const code = await prepare(page, { owner: UNVALIDATED, keys: { ...CHOICES, LuMzo_SeviceWay: '100', LuMzo_ServiceAdd: '' } });
+  test('code 0 (phone not validated): the return address of the validation, the toast, the validation page; the saved request holds the old code; a sign-up\'s flag is cleared', async ({ page }) => {
+    const code = await prepare(page, { owner: UNVALIDATED, keys: { ...CHOICES, LuMzo_SeviceWay: '100', LuMzo_ServiceAdd: '', LuMzo_petOwner_novalidate: '2' } });
     await openComposer(page);
     const publish = page.waitForResponse(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
@@ -392,6 +392,8 @@ test.describe('publishing', () => {
     expect(await stored(page, 'LuMzo_location_href')).toBe('service/tel-validate.html');
     const saved = Object.entries(JSON.parse((await stored(page, 'Lumzo_new_service_params'))!) as Record<string, unknown>);
     expect(saved.slice(0, 2)).toEqual([['AccountId', UNVALIDATED], ['Code', code]]);
+    // The validation this opens is the composer's: it publishes the saved request.
+    expect(await stored(page, 'LuMzo_petOwner_novalidate')).toBe('');
     await expect(page.locator('#_id_submit')).toBeDisabled();
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(/\/pet-owner\/service\/tel-validate\.html$/);

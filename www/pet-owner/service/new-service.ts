@@ -8,7 +8,7 @@
 import { BOX_WORDS, showToast } from '../../js/dialogs';
 import { $_id, setText, whenParsed } from '../../js/dom';
 import { getWeek } from '../../js/calendar';
-import { COMPOSER_CHOICE_KEYS, COMPOSER_KEYS as K, NEW_REQUEST_KEYS, OWNER_REQUEST_KEYS, POSITION_KEYS, RETURN_KEYS, STANDARD_SERVICE_KEYS } from '../../js/keys';
+import { COMPOSER_CHOICE_KEYS, COMPOSER_KEYS as K, NEW_REQUEST_KEYS, OWNER_KEYS, OWNER_REQUEST_KEYS, POSITION_KEYS, RETURN_KEYS, STANDARD_SERVICE_KEYS } from '../../js/keys';
 import { showStoredMarkup } from '../../js/markup';
 import { callOperation } from '../../js/operation';
 import { PageHost } from '../../js/page-host';
@@ -342,8 +342,14 @@ function published(code: unknown): void {
   setTimeout(() => PageHost.open(flow.published), 2000);
 }
 
+/**
+ * The phone validation publishes the saved request when no flag of the centre's badge ("1") or
+ * of a sign-up ("2") is stored; either may still be there from an earlier visit that ended
+ * without a validation, so this visit clears it first.
+ */
 function notValidated(): void {
   keepUnderWay();
+  SetCookie(OWNER_KEYS.noValidate, '');
   SetCookie(RETURN_KEYS.owner, TEL_VALIDATE_FROM_OWNER);
   showToast('您的手机号尚未认证哦！', 1000);
   setTimeout(() => PageHost.open('tel-validate.html'), 2000);

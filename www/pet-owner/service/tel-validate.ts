@@ -3,9 +3,9 @@
  * number is validated by a code sent to it: "发送验证码" asks for a code (and then waits 60 s
  * before the next), "立即认证" sends the typed code back. A validation answers a new login code;
  * 2000 ms later the page acts on the flag that the page which opened it left: "1" (the personal
- * centre) goes back, "2" (sign-up) opens the owner home, anything else (the composer) publishes
- * the composer's saved request with the new login code. The flag is cleared once used, so a
- * later visit from the composer publishes.
+ * centre) goes back, "2" (sign-up) opens the owner home, anything else publishes the composer's
+ * saved request with the new login code: the composer clears the flag before it sends the owner
+ * here, and the flag is cleared once used, so a visit from the composer always publishes.
  */
 import { showToast } from '../../js/dialogs';
 import { $_id, inputField, whenParsed } from '../../js/dom';
