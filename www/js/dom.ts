@@ -41,6 +41,17 @@ export function createElt<K extends keyof HTMLElementTagNameMap>(tag: K, classNa
   return el;
 }
 
+/**
+ * Marks `line` as one that shows values of an answer: it keeps its place unseen while any of
+ * `values` is empty (the rule `.answer-line` of common.css; markup writes the same class and
+ * `data-answer`), so that it never shows with a blank where a value goes.
+ */
+export function answerLine<T extends HTMLElement>(line: T, ...values: HTMLElement[]): T {
+  line.classList.add('answer-line');
+  for (const value of values) value.setAttribute('data-answer', '');
+  return line;
+}
+
 /** A form field the page's markup holds; its absence is a fault of the page, reported at once. */
 export function inputField(id: string): HTMLInputElement {
   const el = $_id<HTMLInputElement>(id);

@@ -51,8 +51,8 @@ export const READY: Record<string, string> = {
   'pet-owner/service/service-detail-status1-1.html': text('_id_servicer_name'),
   'pet-owner/service/servicer-detail-status1.html': all(text('_id_name'), child('#_id_appraise_list > *')),
   'pet-owner/service/servicer-detail-status2.html': all(text('_id_name'), child('#_id_appraise_list > *')),
-  // The start query sets the submit control's text (the sample owner's phone is validated).
-  'pet-owner/service/new-service-demand.html': `document.getElementById('_id_submit')?.textContent === '提交需求'`,
+  // The start query's count of servicers (the submit control's text comes from the stored login at once).
+  'pet-owner/service/new-service-demand.html': text('_id_servicerNumber'),
   'pet-owner/promotion/promotion-list.html': child('#_id_list > .promo-card'),
   'pet-owner/promotion/got-promotion-list.html': child('#_id_list > .promo-card'),
   // The promotion; its servicer is asked once the promotion has named it.

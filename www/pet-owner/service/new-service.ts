@@ -15,7 +15,7 @@ import { PageHost } from '../../js/page-host';
 import { pageAddress, PAGES } from '../../js/pages';
 import { answerText, asRecord, codeOf, flagOf, textOrNull } from '../../js/records';
 import { readReqServList } from '../../js/request-records';
-import { getCookie, isEmpty, loginParams, SetCookie, storedLogin } from '../../js/store';
+import { getCookie, hasLogin, isEmpty, loginParams, SetCookie, storedLogin } from '../../js/store';
 import { TimeControls } from '../../js/time-controls';
 import {
   createReqParams,
@@ -245,11 +245,12 @@ function loadData(): void {
     params: () => ({ ...loginParams('owner'), ReqId: '', PreInstanId: flow.startInstance(promotionId ?? '') }),
     success: (answer) =>
       whenParsed(() => {
-        setReadyText(flagOf(answer.telVal) ? '提交需求' : '验证手机，马上发布需求');
+        setReadyText(flagOf(answer.telVal) ? SUBMIT_TEXT : '验证手机，马上发布需求');
         setText('_id_servicerNumber', answerText(answer.servicerNumber));
       }),
     signedOut: () => {
       SetCookie(RETURN_KEYS.owner, PageHost.address());
+      whenParsed(() => setReadyText(GUEST_TEXT));
     },
   });
 }
@@ -260,7 +261,12 @@ function submitControl(): HTMLButtonElement | null {
   return $_id<HTMLButtonElement>('_id_submit');
 }
 
-/** The submit control's text while no submit is under way: the page's first text, or the one the start query gave. */
+/** The submit control's first text (the page's markup holds it): for an owner not signed in. */
+const GUEST_TEXT = '马上注册或登录，服务者马上为你服务';
+/** The publish itself: for a signed-in owner until the start query says whether the phone still waits for its validation. */
+const SUBMIT_TEXT = '提交需求';
+
+/** The submit control's text while no submit is under way: the page's first text, or the one the login or the start query gave. */
 let readyText: string | null = null;
 let underWayNow = false;
 
@@ -273,7 +279,7 @@ function setUnderWay(underWay: boolean): void {
   if (submit == null) return;
   readyText ??= submit.textContent;
   underWayNow = underWay;
-  submit.textContent = underWay ? '提交需求' : readyText;
+  submit.textContent = underWay ? SUBMIT_TEXT : readyText;
   submit.classList.toggle('is-under-way', underWay);
 }
 
@@ -452,7 +458,11 @@ function init(): void {
   if (isPromotion && getCookie(K.keepChoices) === '0') clearPreDate();
   currentPeriod = getCookie(K.period) ?? DEFAULT_PERIOD;
   loadData();
+  // The stored login decides at once whether the owner is asked to sign in; the start query's
+  // answer refines it (the phone's validation, or a login the server no longer takes).
+  const signedIn = hasLogin('owner');
   whenParsed(() => {
+    if (signedIn && readyText === null) setReadyText(SUBMIT_TEXT);
     SetTitle();
     ShowStaServiceData();
     LoadServiceInfo();

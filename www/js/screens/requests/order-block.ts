@@ -42,7 +42,7 @@ import { STANDARD_SERVICE_KEYS } from '../../keys';
 import type { RequestDetail, TenderInfo, TenderReqDetail } from '../../request-records';
 import { getCookie } from '../../store';
 import { getServiceTimeDesc, publishTime_Val } from '../../times';
-import { card, line } from './servicer-block';
+import { card, figureLine, line } from './servicer-block';
 
 /**
  * How the features row shows:
@@ -211,9 +211,9 @@ export function drawOrderBlock(table: OrderBlockTable, hosts: OrderBlockHosts, d
   const words = createElt('div', 'req-overview-text');
   const title = createElt('h2', 'req-variety');
   title.append(Object.assign(createElt('span', '', texts.variety), { id: '_id_order_variety' }), Object.assign(createElt('span', 'req-weight', texts.weight), { id: '_id_order_weight' }));
-  const publish = line('发布时间：', '_id_order_publish', 'req-meta');
+  const publish = figureLine('发布时间：', '_id_order_publish', 'req-meta');
   publish.querySelector('.req-value')!.textContent = texts.publishTime;
-  const id = line('服务需求ID', '_id_order_req_id', 'req-meta');
+  const id = figureLine('服务需求ID', '_id_order_req_id', 'req-meta');
   id.querySelector('.req-value')!.textContent = texts.reqId;
   words.append(title, publish, id);
   head.append(words);

@@ -30,7 +30,7 @@ import { showStoredMarkup } from '../../markup';
 import { type RequestDetail, type ServicerDetail } from '../../request-records';
 import { getCookie } from '../../store';
 import { EffectiveTime_Val, getServiceTimeDesc, publishTime_Val, setTimePrecent } from '../../times';
-import { buildServicer, card, fillServicer, line, TENDER_SERVICER, type ServicerTable } from './servicer-block';
+import { buildServicer, card, figureLine, fillServicer, line, TENDER_SERVICER, type ServicerTable } from './servicer-block';
 
 export { distanceText, featureWords, maskedPhone, servicerBlock, TENDER_SERVICER } from './servicer-block';
 export type { FeaturesLook, PhoneLook, ServicerBlock, ServicerPart, ServicerTable } from './servicer-block';
@@ -100,7 +100,7 @@ function buildRequest(host: HTMLElement, table: RequestTable): void {
   const words = createElt('div', 'req-overview-text');
   const title = createElt('h2', 'req-variety');
   title.append(Object.assign(createElt('span'), { id: '_id_req_variety' }), Object.assign(createElt('span', 'req-weight'), { id: '_id_req_weight' }));
-  words.append(title, line(table.publishLabel, '_id_req_publish', 'req-meta'), line('服务需求ID', '_id_req_id', 'req-meta'));
+  words.append(title, figureLine(table.publishLabel, '_id_req_publish', 'req-meta'), figureLine('服务需求ID', '_id_req_id', 'req-meta'));
   head.append(icon, words);
   const service = createElt('section', 'detail-card req-service');
   service.append(line('服务时间', '_id_req_time'), line('服务方式', '_id_req_way'), line('服务地址', '_id_req_address'));

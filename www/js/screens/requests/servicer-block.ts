@@ -12,7 +12,7 @@
  */
 import { featureRows, Evaluate, getContentValue, itemRows, itemsTable, PICTURES, Tel } from '../../codes';
 import { showToast } from '../../dialogs';
-import { $_id, createElt, setText } from '../../dom';
+import { $_id, answerLine, createElt, setText } from '../../dom';
 import { picturePath } from '../../pages';
 import { kilometres, type ServicerDetail } from '../../request-records';
 
@@ -99,6 +99,12 @@ export function line(label: string, valueId: string, className = 'req-line'): HT
   return row;
 }
 
+/** A `line` whose words frame a figure of the answer (a date, an id, a count, a score): unseen until the figure is there. */
+export function figureLine(label: string, valueId: string, className?: string): HTMLElement {
+  const row = line(label, valueId, className);
+  return answerLine(row, row.querySelector<HTMLElement>('.req-value')!);
+}
+
 /** A card with its heading (a level below the block's overview unless told) and an empty body. */
 export function card(heading: string | null, bodyId: string, className: string, level: 'h2' | 'h3' = 'h3'): HTMLElement {
   const box = createElt('section', `detail-card ${className}`);
@@ -118,23 +124,24 @@ export function buildServicer(host: HTMLElement, table: ServicerTable): void {
   words.append(top);
   if (table.parts.includes('place')) {
     const place = createElt('p', 'servicer-place');
-    place.append(
-      Object.assign(createElt('span', 'servicer-address'), { id: '_id_servicer_address' }),
-      createElt('span', 'servicer-distance-label', '距离：'),
-      Object.assign(createElt('span', 'servicer-distance'), { id: '_id_servicer_distance' }),
-    );
-    words.append(place);
+    const distance = Object.assign(createElt('span', 'servicer-distance'), { id: '_id_servicer_distance' });
+    place.append(Object.assign(createElt('span', 'servicer-address'), { id: '_id_servicer_address' }), createElt('span', 'servicer-distance-label', '距离：'), distance);
+    words.append(answerLine(place, distance));
   }
-  if (table.parts.includes('score')) words.append(line('总评：', '_id_servicer_score', 'servicer-score'));
+  if (table.parts.includes('score')) words.append(figureLine('总评：', '_id_servicer_score', 'servicer-score'));
   if (table.parts.includes('count')) {
-    const count = line('服务次数：', '_id_servicer_count', 'servicer-count');
+    const count = figureLine('服务次数：', '_id_servicer_count', 'servicer-count');
     count.append('次');
     words.append(count);
   }
   head.append(photo, words);
 
+  // The bar stays drawn; its words wait for the number (the call control keeps its place apart).
   const phone = createElt('p', 'servicer-phone');
-  phone.append(createElt('span', 'req-label', '电话：'), Object.assign(createElt('span', 'req-value'), { id: '_id_servicer_tel' }));
+  const number = Object.assign(createElt('span', 'req-value'), { id: '_id_servicer_tel' });
+  const phoneWords = createElt('span', 'servicer-phone-words');
+  phoneWords.append(createElt('span', 'req-label', '电话：'), number);
+  phone.append(answerLine(phoneWords, number));
   if (table.phone.call === 'hint') {
     const hint = table.phone.hint;
     const call = Object.assign(createElt('button', 'servicer-call servicer-call-off'), { id: '_id_servicer_call', type: 'button' });
