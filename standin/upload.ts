@@ -13,7 +13,13 @@ export const UPLOAD_FOLDER = '/Content/Upload/';
 /** The largest picture taken. */
 export const MAX_BYTES = 2 * 1024 * 1024;
 
-const TYPES: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+/** File extensions by picture type (the type the posted part declares). */
+const TYPES: ReadonlyMap<string, string> = new Map([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+]);
 
 interface Picture {
   readonly type: string;
@@ -72,7 +78,7 @@ export function createUploads() {
   let counter = 0;
 
   function store(picture: Picture): string | null {
-    const ext = TYPES[picture.type];
+    const ext = TYPES.get(picture.type);
     if (ext === undefined || picture.bytes.length === 0 || picture.bytes.length > MAX_BYTES) return null;
     counter += 1;
     const name = `${Date.now()}${String(counter).padStart(4, '0')}.${ext}`;
