@@ -110,7 +110,7 @@ describe('built-in property names in addresses and headers', () => {
   });
 
   it.each(BUILT_IN)('a world named "%s" by the header or the cookie is a world like any other', async (word) => {
-    for (const headers of [{ 'X-Standin-World': word }, { Cookie: `standin_world=${word}` }]) {
+    for (const headers of [{ 'X-Standin-World': word }, { Cookie: `standin_world=${word}` }] as Record<string, string>[]) {
       const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=ShareContent`, { headers });
       expect(res.status).toBe(200);
       expect(await res.text()).toMatch(/^cb\(\{"callResultStatus":\{"code":1,/);
