@@ -81,7 +81,7 @@ export function createStandin(options: StandinOptions) {
     }
 
     // The upload page and its picture folder (upload.ts).
-    if (uploads.handle(req, res, path)) return;
+    if (uploads.handle(req, res, path, () => worldName(req))) return;
 
     const operation = operationAt(path);
     if (operation === undefined) {
