@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runDir } from './dirs.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const out = join(root, 'test-reports');
@@ -32,7 +33,7 @@ rmSync(playwrightJson, { force: true });
 let failedSteps = 0;
 // The app, the harness, and a build for opening from disk that talks to the test server's
 // stand-in (a page from file:// has no origin of its own to reach a backend on).
-const outDir = process.env.LUMZO_OUT_DIR ?? 'dist';
+const outDir = runDir('LUMZO_OUT_DIR', 'dist');
 const port = process.env.LUMZO_TEST_PORT ?? '4311';
 const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index,pet-owner/service/new-service-demand', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
 // The tests read the debug log (that it holds no secret), which a production build leaves off.
