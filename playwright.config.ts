@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { runDir } from './scripts/dirs.mjs';
 import { chromiumPath } from './tests/browser/support/chromium';
 
 const PORT = Number(process.env.LUMZO_TEST_PORT ?? 4311);
 
 export default defineConfig({
   testDir: 'tests/browser',
-  outputDir: process.env.LUMZO_TEST_OUTPUT ?? 'test-results',
+  outputDir: runDir('LUMZO_TEST_OUTPUT', 'test-results'),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -1,6 +1,7 @@
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { runDir } from './scripts/dirs.mjs';
 import { expandPartials, partialReader, PARTIALS_DIR } from './scripts/partials.mjs';
 import { SETTING_DEFAULTS } from './www/js/settings-defaults.ts';
 import { standinPlugin } from './standin/vite-plugin.ts';
@@ -75,7 +76,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, cors: false },
     build: {
       // LUMZO_OUT_DIR lets several builds of one work tree run side by side (default dist/).
-      outDir: `../${process.env.LUMZO_OUT_DIR ?? 'dist'}`,
+      outDir: runDir('LUMZO_OUT_DIR', 'dist'),
       // One classic script per page (see scripts/build.mjs), which is why nothing is preloaded
       // and each page's styles go into one file.
       modulePreload: false,

@@ -1,10 +1,11 @@
 // Playwright settings of the benchmark (npm run bench): one worker, so that timings do not
 // compete, against the benchmark build served with the stand-in.
 import { defineConfig } from '@playwright/test';
+import { runDir } from '../scripts/dirs.mjs';
 import { chromiumPath } from '../tests/browser/support/chromium';
 
 export const BENCH_PORT = Number(process.env.LUMZO_BENCH_PORT ?? 4390);
-export const BENCH_OUT_DIR = process.env.LUMZO_OUT_DIR ?? 'dist-bench';
+export const BENCH_OUT_DIR = runDir('LUMZO_OUT_DIR', 'dist-bench');
 /** The floor page that scripts/bench.mjs writes into the benchmark build. */
 export const FLOOR_PAGE = 'bench-floor.html';
 

@@ -24,7 +24,7 @@ import { bytesOf, scriptBytes, type Bytes } from './sizes';
 import { callWaves, type SentCall } from './waves';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, BENCH_OUT_DIR);
+const dist = BENCH_OUT_DIR;
 /** Own scripts of one page may be at most this many gzip bytes. */
 const OWN_SCRIPT_BUDGET = 12 * 1024;
 /** A page may take at most this many times its floor to draw its own data. */

@@ -3,9 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runDir } from './dirs.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const env = { ...process.env, LUMZO_OUT_DIR: process.env.LUMZO_OUT_DIR ?? 'dist-bench', LUMZO_SOURCEMAP: '1' };
+const env = { ...process.env, LUMZO_OUT_DIR: runDir('LUMZO_OUT_DIR', 'dist-bench'), LUMZO_SOURCEMAP: '1' };
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 
 // The phones the app runs on always have a Chinese font; without one every glyph of the pages goes
@@ -49,5 +50,5 @@ send(0);
 </body>
 </html>
 `;
-writeFileSync(join(root, env.LUMZO_OUT_DIR, 'bench-floor.html'), FLOOR);
+writeFileSync(join(env.LUMZO_OUT_DIR, 'bench-floor.html'), FLOOR);
 process.exit(run(join(root, 'node_modules', '.bin', 'playwright'), ['test', '-c', 'bench/bench.config.ts']));

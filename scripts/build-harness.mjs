@@ -2,6 +2,7 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { runDir } from './dirs.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -11,7 +12,7 @@ await build({
   envDir: root,
   logLevel: 'warn',
   build: {
-    outDir: join(root, process.env.LUMZO_HARNESS_DIR ?? 'tests/.harness'),
+    outDir: runDir('LUMZO_HARNESS_DIR', 'tests/.harness'),
     emptyOutDir: true,
     target: 'es2020',
     lib: {

@@ -10,11 +10,12 @@ import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
+import { runDir } from './dirs.mjs';
 import { listPages } from './pages.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const www = join(root, 'www');
-const dist = join(root, process.env.LUMZO_OUT_DIR ?? 'dist');
+const dist = runDir('LUMZO_OUT_DIR', 'dist');
 const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production';
 
 // LUMZO_PAGES (comma-separated path prefixes such as "pet-owner/signin,servicer/") limits a build
@@ -98,4 +99,5 @@ manifest.plus.signature = buildEnv.LUMZO_MANIFEST_SIGNATURE ?? '';
 manifest.plus.distribute.plugins.speech.ifly.appid = buildEnv.LUMZO_SPEECH_APPID ?? '';
 writeFileSync(join(dist, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 
-console.log(`built ${pages.length} pages into ${relative(root, dist)}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+const shown = relative(root, dist).startsWith('..') ? dist : relative(root, dist);
+console.log(`built ${pages.length} pages into ${shown}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -10,9 +10,10 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from './chromium.mjs';
+import { runDir } from './dirs.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const outDir = process.env.LUMZO_OUT_DIR ?? 'dist-lighthouse';
+const outDir = runDir('LUMZO_OUT_DIR', 'dist-lighthouse');
 const port = Number(process.env.LUMZO_LIGHTHOUSE_PORT ?? 4392);
 const base = `http://127.0.0.1:${port}/`;
 const MINIMUM = { accessibility: 95, performance: 100, 'best-practices': 100 };
@@ -87,7 +88,7 @@ async function seed(browser, entry) {
 
 if (run(process.execPath, ['scripts/build.mjs'], { LUMZO_OUT_DIR: outDir }) !== 0) process.exit(1);
 // A page of the origin without scripts, where the storage is written before each run.
-writeFileSync(join(root, outDir, 'bench-blank.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body></body></html>\n');
+writeFileSync(join(outDir, 'bench-blank.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body></body></html>\n');
 
 const server = spawn(join(root, 'node_modules', '.bin', 'vite'), ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
   cwd: root,

@@ -1,10 +1,13 @@
-// Runs every test: builds the app and the test harness, runs the unit tests (Vitest) and the
-// browser tests (Playwright against the built app and the stand-in), and ends with one line
-// "N passed, N failed" (", N skipped" when any were skipped), summed over both runners.
+// Runs every test: sees that Chromium and Java are there (scripts/system-packages.mjs), builds the
+// app and the test harness, runs the unit tests (Vitest) and the browser tests (Playwright against
+// the built app and the stand-in), and ends with one line "N passed, N failed" (", N skipped" when
+// any were skipped), summed over both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runDir } from './dirs.mjs';
+import { ensureSystemPackages } from './system-packages.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const out = join(root, 'test-reports');
@@ -29,10 +32,16 @@ const playwrightJson = join(out, 'playwright.json');
 rmSync(vitestJson, { force: true });
 rmSync(playwrightJson, { force: true });
 
+// Chromium and Java first: installed when this user may (root, with apt-get), else the command to run.
+if (ensureSystemPackages() !== 0) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
 let failedSteps = 0;
 // The app, the harness, and a build for opening from disk that talks to the test server's
 // stand-in (a page from file:// has no origin of its own to reach a backend on).
-const outDir = process.env.LUMZO_OUT_DIR ?? 'dist';
+const outDir = runDir('LUMZO_OUT_DIR', 'dist');
 const port = process.env.LUMZO_TEST_PORT ?? '4311';
 const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index,pet-owner/service/new-service-demand', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
 // The tests read the debug log (that it holds no secret), which a production build leaves off.

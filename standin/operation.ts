@@ -1,5 +1,6 @@
 /** What an operation of the stand-in is given and answers. */
 import type { Answer } from './wire.ts';
+import { nameTable } from './names.ts';
 import type { World } from './world/index.ts';
 
 /** The parameters of one request, read as texts. */
@@ -45,7 +46,7 @@ export type OperationTable = Readonly<Record<string, Operation>>;
  * stand-in: it throws, naming the path and both areas, so that the server does not start.
  */
 export function mergeAreas(areas: Readonly<Record<string, OperationTable>>): OperationTable {
-  const merged: Record<string, Operation> = {};
+  const merged = nameTable<Operation>();
   const areaOf = new Map<string, string>();
   for (const [area, table] of Object.entries(areas)) {
     for (const [path, operation] of Object.entries(table)) {

@@ -12,6 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Query, type OperationTable, type StandinSettings } from './operation.ts';
 import { operations as allOperations } from './operations/index.ts';
 import { BadRequest, targetOf, WORLD_HEADER, worldName } from './request.ts';
+import { nameTable } from './names.ts';
 import { isToolPath, toolAnswer } from './tools.ts';
 import { createUploads } from './upload.ts';
 import { callbackOf, jsonpBody } from './wire.ts';
@@ -53,7 +54,8 @@ function send(res: ServerResponse, status: number, type: string, body: string, c
 export function createStandin(options: StandinOptions) {
   const worlds = new Worlds();
   const uploads = createUploads();
-  const operations = options.operations ?? allOperations;
+  // Looked up by the request's path: a table without a prototype, so "/constructor" is no operation.
+  const operations = nameTable(options.operations ?? allOperations);
   const log = options.log ?? (() => undefined);
   const settings: StandinSettings = { passwordSalt: options.passwordSalt, registrationCode: options.registrationCode };
   const operationAt = (path: string) => operations[path.replace(/^\/+/, '')];
@@ -79,7 +81,7 @@ export function createStandin(options: StandinOptions) {
     }
 
     // The upload page and its picture folder (upload.ts).
-    if (uploads.handle(req, res, path)) return;
+    if (uploads.handle(req, res, path, () => worldName(req))) return;
 
     const operation = operationAt(path);
     if (operation === undefined) {

@@ -64,13 +64,17 @@ export function move(r: RequestRecord, to: number): boolean {
   return true;
 }
 
-/** Where a notice about a request leads, relative to each role's notice list. */
+/**
+ * Where a notice about a request leads, relative to the folder of each role's notice list
+ * (pet-owner/mine, servicer/mine): the list that holds the request. A request's own page shows
+ * the request that its list stored last, which a notice cannot name.
+ */
 export const OWNER_GO = {
-  tendering: 'service/service-detail-status1.html',
-  waiting: 'service/service-detail-status2.html',
-  toAppraise: 'service/service-detail-status3.html',
-  closed: 'service/service-detail-status4.html',
-  appraised: 'service/service-detail-status5.html',
+  tendering: '../service/service-list.html',
+  waiting: '../service/service-list.html',
+  toAppraise: '../service/service-list.html',
+  closed: '../service/history-service-list.html',
+  appraised: '../service/history-service-list.html',
 };
 export const SERVICER_GO = '../service-list.html';
 

@@ -5,6 +5,7 @@
  * Every coin that moves is written into the coin ledger.
  */
 import { dayEnd, now, readTime, wireTime } from '../clock.ts';
+import { codeAccepted } from '../code-guard.ts';
 import { addCoinRecord } from '../coins.ts';
 import type { Query } from '../operation.ts';
 import type { GrabRecord, Owner, PromotionRecord, Servicer, World } from '../world/index.ts';
@@ -163,7 +164,7 @@ export function redeem(world: World, servicer: Servicer, grabId: number | null, 
   if (g === undefined || p === null || p.servicerId !== servicer.id) return '没有这个抢购记录';
   if (g.redeemed) return '该优惠已使用';
   if (p.type !== GOODS) return '服务类优惠由宠物主发布需求使用';
-  if (g.code === null || g.code !== code.trim()) return '优惠编号不正确';
+  if (!codeAccepted(world, `grab:${g.id}`, code.trim(), g.code)) return '优惠编号不正确';
   g.redeemed = true;
   g.used = true;
   return null;

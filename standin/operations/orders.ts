@@ -5,6 +5,7 @@
  */
 import { NOT_SIGNED_IN, signedInOperation } from '../accounts.ts';
 import { now, wireTime } from '../clock.ts';
+import { codeAccepted } from '../code-guard.ts';
 import { addAppraisal, appraisePair, badAppraisal, editAppraisal, TEXT_LIMIT } from '../market/appraising.ts';
 import {
   addTender,
@@ -155,7 +156,7 @@ export const orderOperations = timedTable({
     const r = wonService(world, s, q.int('SerId'));
     if (r === null || r.id !== q.int('ReqId')) return statusAnswer(0, '没有这个服务');
     if (r.status !== STATUS.chosen) return statusAnswer(0, '该服务当前不能完成');
-    if (q.text('ServiceCode') !== r.serviceCode) return statusAnswer(0, '服务编号不正确');
+    if (!codeAccepted(world, `service:${r.id}`, q.text('ServiceCode'), r.serviceCode)) return statusAnswer(0, '服务编号不正确');
     move(r, STATUS.served);
     addNotice(world, 'owner', r.ownerId, `${typeName(r.serviceType)}服务已完成，请对本次服务进行评价`, OWNER_GO.toAppraise, r.id);
     return statusAnswer(1, '');

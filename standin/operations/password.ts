@@ -1,6 +1,7 @@
 /** Password reset and change of owners. */
 import { randomInt } from 'node:crypto';
 import { accountByTel, issueLogin, passwordMatches, signedInOperation } from '../accounts.ts';
+import { codeAccepted } from '../code-guard.ts';
 import type { OperationTable } from '../operation.ts';
 import { statusAnswer } from '../wire.ts';
 
@@ -23,8 +24,7 @@ export const passwordOperations: OperationTable = {
   'Api/petowner/validateResetPsw': (q, { world }) => {
     const tel = q.text('Tel');
     const code = q.text('Code');
-    const sent = world.resetCodes[tel];
-    if (sent === undefined || code !== sent) return statusAnswer(0, '验证码不正确');
+    if (!codeAccepted(world, `reset:${tel}`, code, world.resetCodes[tel])) return statusAnswer(0, '验证码不正确');
     delete world.resetCodes[tel];
     world.resetChecked = [...(world.resetChecked ?? []).filter((t) => t !== tel), tel];
     return statusAnswer(1, '');

@@ -4,6 +4,7 @@
  */
 import { issueLogin, NOT_SIGNED_IN, signedIn, signedInOperation } from '../accounts.ts';
 import { now, readTime } from '../clock.ts';
+import { codeAccepted } from '../code-guard.ts';
 import { sixDigits } from '../market/codes.ts';
 import { addTender, move, ownerRow, requestById, requestDetail, SERVICER_GO, tendersOf, timedTable, tooLong, typeName } from '../market/market.ts';
 import { bigTypes, smallTypes, varieties } from '../market/pets.ts';
@@ -141,8 +142,7 @@ const sendTelCode: Operation = signedInOperation('owner', 'status', (owner, q, {
 
 /** Checks the code last sent; a right one validates the phone and answers a new login code. */
 const validateTel: Operation = signedInOperation('owner', 'status', (owner, q, { world }) => {
-  const sent = world.market.telCodes[owner.tel];
-  if (q.text('Tel') !== owner.tel || sent === undefined || q.text('ValidateCode') !== sent) return statusAnswer(0, '验证码不正确');
+  if (q.text('Tel') !== owner.tel || !codeAccepted(world, `tel:${owner.tel}`, q.text('ValidateCode'), world.market.telCodes[owner.tel])) return statusAnswer(0, '验证码不正确');
   delete world.market.telCodes[owner.tel];
   owner.telValidated = true;
   return statusAnswer(1, issueLogin(owner));

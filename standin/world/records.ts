@@ -287,4 +287,12 @@ export interface World {
   resetCodes: Record<string, string>;
   /** Numbers whose reset code was checked, so that their password may now be reset once. */
   resetChecked?: string[];
+  /** Wrong codes typed lately, by the thing the code proves (code-guard.ts). */
+  codeTries?: Record<string, CodeTries>;
+}
+
+/** Wrong codes typed in a row for one thing, and until when it takes no code (0: it takes them). */
+export interface CodeTries {
+  wrong: number;
+  lockedUntil: number;
 }

@@ -173,6 +173,41 @@ test.describe('tapping a notice', () => {
     });
   }
 
+  // The stand-in's own notices: each target opens a page of the build (not a 404, which the
+  // placeholders of openAs would hide) that shows without stored state, a web address the
+  // web-content page.
+  for (const role of ['owner', 'servicer'] as const) {
+    test(`${role}: every sample notice's target opens a built page`, async ({ page }) => {
+      await page.context().route(/^https?:\/\/www\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+      await page.goto('index.html');
+      await signIn(page, role, ACCOUNT[role]);
+      const targets = (await worldNotices(page, role)).filter((n) => n.goWhere !== null);
+      expect(targets.length).toBeGreaterThanOrEqual(4);
+      for (const n of targets) {
+        await page.goto(noticePage(role));
+        const noticeUrl = page.url();
+        // Notices that the pages opened meanwhile brought (an expiry, say) come first: load more until it shows.
+        const row = page.locator('.notice-row').filter({ hasText: n.content });
+        await expect(page.locator('.notice-row').first()).toBeVisible();
+        for (let i = 0; i < 3 && (await row.count()) === 0; i += 1) {
+          const rows = await page.locator('.notice-row').count();
+          await page.locator('#_id_load_more').tap();
+          await expect.poll(() => page.locator('.notice-row').count()).toBeGreaterThan(rows);
+        }
+        const opened = page.waitForResponse((r) => r.request().isNavigationRequest() && r.frame() === page.mainFrame() && r.url() !== noticeUrl);
+        await row.tap();
+        const response = await opened;
+        const want = /^https?:/.test(n.goWhere!) ? new URL('commonPage.html', noticeUrl).href : new URL(n.goWhere!, noticeUrl).href;
+        expect(response.url(), n.content).toBe(want);
+        expect(response.status(), n.goWhere!).toBe(200);
+        expect(await response.text()).toContain('<!doctype html>');
+        // And it stays there: a signed-in user is not sent to sign-in.
+        await page.waitForLoadState('networkidle');
+        expect(page.url()).toBe(want);
+      }
+    });
+  }
+
   test('the stand-in marks the tapped notice read; one request after loading both pages', async ({ page }) => {
     await page.route(/\/commonPage\.html/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>placeholder</title>' }));
     const marks = recordRequests(page, 'ChangeNoticeToReader');

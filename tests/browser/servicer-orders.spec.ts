@@ -132,6 +132,25 @@ test.describe('won order', () => {
     expect((await request(page, WON_ID)).status).toBe(11);
   });
 
+  test('after five wrong codes the owner\'s right one is refused as a wrong one, and the order keeps waiting', async ({ page }) => {
+    await openWon(page);
+    const r = await request(page, WON_ID);
+    const wrong = (i: number) => String((Number(r.serviceCode) + 1 + i) % 1_000_000).padStart(6, '0');
+    const answers: string[] = [];
+    for (const code of [0, 1, 2, 3, 4].map(wrong).concat(r.serviceCode!)) {
+      await page.fill('#_id_service_code', code);
+      const answered = page.waitForResponse(/\/FinishService\?/);
+      await page.locator('#_id_finish').click();
+      answers.push(await (await answered).text());
+      await expect(page.locator('#_id_finish')).toBeEnabled();
+    }
+    expect(new Set(answers.map((a) => a.replace(/^[^(]*/, ''))).size).toBe(1);
+    expect(answers[5]).toContain('"msg":"服务编号不正确"');
+    await expect(toast(page, '服务编号不正确').first()).toBeVisible();
+    await expect(page).toHaveURL(/service-detail-status2\.html$/);
+    expect((await request(page, WON_ID)).status).toBe(3);
+  });
+
   for (const code of [0, -1]) {
     test(`finishing refused with code ${code}: the msg for 2000 ms, the page stays and takes the code again`, async ({ page }) => {
       await page.clock.install();

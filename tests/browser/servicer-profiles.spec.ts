@@ -353,6 +353,30 @@ test.describe('the appraisal picture upload page', () => {
     await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(1);
   });
 
+  test("the stand-in's upload page takes no post from a page of another origin, in a frame or not", async ({ page, baseURL }) => {
+    const target = new URL('Upload/Index', baseURL).href;
+    // Another origin of this machine: the same server by another name (the browser keeps a page
+    // from the internet from posting to a local address at all). Its page gets a form of its own.
+    const elsewhere = new URL('index.html', baseURL);
+    elsewhere.hostname = 'localhost';
+    const form = `<form method="post" action="${target}" enctype="multipart/form-data"><input type="file" name="file"><button>上传</button></form>`;
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64');
+    for (const framed of [true, false]) {
+      await page.goto(elsewhere.href);
+      await page.evaluate(([form, framed]) => {
+        document.body.innerHTML = framed ? `<iframe sandbox="allow-forms allow-scripts"></iframe>` : form!;
+        if (framed) document.querySelector('iframe')!.srcdoc = form!;
+      }, [form, framed] as const);
+      const place = framed ? page.frameLocator('iframe') : page;
+      await place.locator('input[type=file]').setInputFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png });
+      const answered = page.waitForResponse((r) => r.url() === target && r.request().method() === 'POST');
+      await place.getByRole('button', { name: '上传' }).click();
+      const response = await answered;
+      expect(response.status()).toBe(403);
+      expect(await response.text()).not.toContain('uploaded');
+    }
+  });
+
   test('hears only its frame, and only a plain file name', async ({ page }) => {
     const alerts: string[] = [];
     page.on('dialog', (d) => {

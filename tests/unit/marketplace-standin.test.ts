@@ -3,7 +3,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { listPages } from '../../scripts/pages.mjs';
 import { issueLogin } from '../../standin/accounts';
+import { OWNER_GO, SERVICER_GO } from '../../standin/market/market';
 import { createStandin } from '../../standin/server';
 import { Query, type Context } from '../../standin/operation';
 import { AREAS, operations } from '../../standin/operations/index';
@@ -421,6 +424,14 @@ describe('the stand-in marketplace', () => {
         expect([r.id, a.fromId, a.toId]).toEqual([r.id, from, to]);
       }
     }
+  });
+});
+
+describe("the marketplace's notices", () => {
+  it("lead to pages of the app, relative to the folder of each role's notice list", () => {
+    const pages = new Set<string>(listPages(fileURLToPath(new URL('../../www/', import.meta.url))));
+    const targets = [...Object.values(OWNER_GO).map((t) => ['pet-owner/mine/', t]), ['servicer/mine/', SERVICER_GO]];
+    for (const [folder, target] of targets) expect(pages, target).toContain(new URL(target!, `http://app/${folder}`).pathname.slice(1));
   });
 });
 

@@ -1,4 +1,5 @@
 /** The sample accounts of both roles (their passwords as typed) and the password-reset state. */
+import { nameTable } from '../../names.ts';
 import type { World } from '../records.ts';
 
 /** The accounts of a fresh world, none of them signed in. */
@@ -13,6 +14,7 @@ export function seedAccounts(): Pick<World, 'owners' | 'servicers' | 'resetCodes
       { id: 101, tel: '13900139001', password: 'shop123456', name: '爱宠洗护店', photo: '', petMoney: 36, score: 4.6, star: 4.5, isAduit: 1, successRate: '98%', loginCode: null, lastSignDay: null },
       { id: 102, tel: '18600000102', password: 'groom8888', name: '萌宠美容工作室', photo: '', petMoney: 0, score: 0, star: 0, isAduit: 3, successRate: '0%', loginCode: null, lastSignDay: null },
     ],
-    resetCodes: {},
+    // By the phone number a request names.
+    resetCodes: nameTable(),
   };
 }

@@ -1,4 +1,5 @@
 /** The adverts of the home pages and the dictionary groups of the shared texts. */
+import { nameTable } from '../../names.ts';
 import type { DictionaryEntry, World } from '../records.ts';
 
 const STANDARD_SERVICE = [
@@ -30,10 +31,11 @@ export function seedContent(): Pick<World, 'adverts' | 'dictionary'> {
       { imgUrl: 'img/advert-2.jpg', targetUrl: 'https://www.example.com/lumzo/grooming' },
       { imgUrl: 'img/advert-3.jpg', targetUrl: 'https://www.example.com/lumzo/foster' },
     ],
-    dictionary: {
+    // Looked up by the request's group code.
+    dictionary: nameTable({
       StandardService: entries(STANDARD_SERVICE),
       CommonContent: entries(COMMON_CONTENT),
       ShareContent: entries(SHARE_CONTENT),
-    },
+    }),
   };
 }

@@ -1,12 +1,16 @@
-/** The notices of the sample owner and servicer. */
+/**
+ * The notices of the sample owner and servicer. A target that is a screen of the app is an address
+ * relative to the folder of the role's notice screen (pet-owner/mine, servicer/mine); the
+ * notices about a request lead to the list that holds it, as the marketplace's own notices do.
+ */
 import { serverTime } from '../../clock.ts';
 import type { Notice, Role, World } from '../records.ts';
 
 const OWNER_NOTICES: [string, string | null, number | null, number][] = [
-  ['您的洗澡需求收到了新的报价，快去看看吧', 'service/service-detail-status1.html', 9001, 0],
-  ['“爱宠洗护店”为您的美容需求报价 88 元', 'service/service-detail-status1.html', 9002, 0],
-  ['您已选择服务者，请按约定时间等待服务', 'service/service-detail-status2.html', 9003, 1],
-  ['服务已完成，请对本次服务进行评价', 'service/service-detail-status3.html', 9004, 0],
+  ['您的洗澡需求收到了新的报价，快去看看吧', '../service/service-list.html', 9001, 0],
+  ['“爱宠洗护店”为您的美容需求报价 88 元', '../service/service-list.html', 9002, 0],
+  ['您已选择服务者，请按约定时间等待服务', '../service/service-list.html', 9003, 1],
+  ['服务已完成，请对本次服务进行评价', '../service/service-list.html', 9004, 0],
   ['新用户福利：每日签到可领取宠币', null, null, 0],
   ['春季洗护节活动开始啦', 'https://www.example.com/lumzo/spring', null, 1],
   ['系统维护通知：本周日凌晨 2 点至 4 点暂停服务', null, null, 1],

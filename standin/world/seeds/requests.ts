@@ -10,6 +10,7 @@
  */
 import { sixDigits } from '../../market/codes.ts';
 import { STATUS } from '../../market/statuses.ts';
+import { nameTable } from '../../names.ts';
 import type { Market, RequestRecord, TenderRecord, World } from '../records.ts';
 
 const HOUR = 3_600_000;
@@ -127,7 +128,7 @@ const TENDER_WORDS: Record<number, { price: number; content: string }> = {
 /** The sample requests with their tenders and services, seeded relative to the clock's now. */
 export function seedRequests(at: number = Date.now()): Pick<World, 'requests' | 'market'> {
   const requests: RequestRecord[] = [];
-  const market: Market = { tenders: [], telCodes: {}, nextTenderId: 3001, nextServiceId: 7001 };
+  const market: Market = { tenders: [], telCodes: nameTable(), nextTenderId: 3001, nextServiceId: 7001 };
   for (const s of SAMPLES) {
     const r = request(s, at);
     requests.push(r);

@@ -2,16 +2,15 @@
 // request header), and can open the built launcher page with the shared core loaded on it.
 import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { runDir } from '../../../scripts/dirs.mjs';
 import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../../../standin/tools';
 
-const root = fileURLToPath(new URL('../../../', import.meta.url));
-const harnessDir = join(root, process.env.LUMZO_HARNESS_DIR ?? 'tests/.harness');
+const harnessDir = runDir('LUMZO_HARNESS_DIR', 'tests/.harness');
 const harness = join(harnessDir, 'core.js');
 const harnessCss = join(harnessDir, 'core.css');
 
 /** The built app's folder. */
-export const distDir = join(root, process.env.LUMZO_OUT_DIR ?? 'dist');
+export const distDir = runDir('LUMZO_OUT_DIR', 'dist');
 
 /** The build for opening from disk, whose server address is the test server's stand-in. */
 export const fileDistDir = `${distDir}-file`;
