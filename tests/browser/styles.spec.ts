@@ -25,6 +25,10 @@ const HOOKS: readonly string[] = [
   'order-price',
   'order-features',
   'order-message',
+  // The kind of each score star of the personal centres, which the tests read.
+  'star-lit',
+  'star-half',
+  'star-grey',
   // Parts of lists and cards that the tests find by name.
   'tab-label',
   'tile-name',

@@ -83,7 +83,7 @@ export const SERVICER_CENTRE: CentreRole = {
 function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
   return kinds.map((kind) => {
     const star = document.createElement('img');
-    star.className = 'star';
+    star.className = `star star-${kind}`;
     star.src = picturePath(STAR_PICTURES[kind]);
     star.alt = '';
     star.width = 14;
