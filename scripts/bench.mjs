@@ -4,19 +4,13 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runDir } from './dirs.mjs';
+import { requireChineseFont } from './zh-font.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const env = { ...process.env, LUMZO_OUT_DIR: runDir('LUMZO_OUT_DIR', 'dist-bench'), LUMZO_SOURCEMAP: '1' };
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 
-// The phones the app runs on always have a Chinese font; without one every glyph of the pages goes
-// through font fallback, and their first layout takes several times what it takes on a phone.
-const zh = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
-if (zh.error !== undefined || zh.stdout.trim() === '') {
-  console.error('npm run bench needs a Chinese font, as the phones have, and finds none (fc-list :lang=zh is empty).');
-  console.error('Install one first, e.g. on Debian: apt-get install -y fonts-noto-cjk');
-  process.exit(1);
-}
+requireChineseFont('npm run bench');
 
 if (run(process.execPath, ['scripts/build.mjs']) !== 0) process.exit(1);
 

@@ -17,3 +17,8 @@ export function listPages(root) {
   walk(root);
   return pages.sort();
 }
+
+/** The file name of a page's screenshot in the gallery: "pet-owner/mine.html" -> "pet-owner~mine.png". */
+export function shotName(page) {
+  return `${page.replace(/\.html$/, '').split('/').join('~')}.png`;
+}

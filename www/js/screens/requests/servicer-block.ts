@@ -120,11 +120,11 @@ export function buildServicer(host: HTMLElement, table: ServicerTable): void {
   photo.height = 56;
   const words = createElt('div', 'servicer-head-text');
   const top = createElt('p', 'servicer-name-line');
-  top.append(Object.assign(createElt('b', 'servicer-name'), { id: '_id_servicer_name' }), Object.assign(createElt('span', 'servicer-price'), { id: '_id_servicer_price' }));
+  top.append(Object.assign(createElt('b'), { id: '_id_servicer_name' }), Object.assign(createElt('span', 'servicer-price'), { id: '_id_servicer_price' }));
   words.append(top);
   if (table.parts.includes('place')) {
     const place = createElt('p', 'servicer-place');
-    const distance = Object.assign(createElt('span', 'servicer-distance'), { id: '_id_servicer_distance' });
+    const distance = Object.assign(createElt('span'), { id: '_id_servicer_distance' });
     place.append(Object.assign(createElt('span', 'servicer-address'), { id: '_id_servicer_address' }), createElt('span', 'servicer-distance-label', '距离：'), distance);
     words.append(answerLine(place, distance));
   }

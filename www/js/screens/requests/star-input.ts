@@ -100,7 +100,7 @@ export function starInput(host: HTMLElement, statement: HTMLElement): StarInput 
     star.type = 'button';
     star.setAttribute('aria-label', `${j + 1}星`);
     star.setAttribute('aria-pressed', 'false');
-    const picture = createElt('img', 'star-picture');
+    const picture = createElt('img');
     picture.src = grey;
     picture.alt = '';
     picture.width = 24;

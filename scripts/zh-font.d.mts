@@ -1,0 +1,1 @@
+export function requireChineseFont(command: string): void;
