@@ -36,7 +36,6 @@ const HOOKS: readonly string[] = [
   'req-type-name',
   'tender-name',
   'tender-count',
-  'tender-sent',
   'time-left-count',
   'appraise-req-id',
   'appraise-fraction',
