@@ -11,9 +11,16 @@ const BEFORE = 'pet-owner/promotion/promotion-detail-status1.html';
 const GRABBED = 'pet-owner/promotion/promotion-detail-status2.html';
 const SIGNIN = /\/pet-owner\/signin\.html$/;
 
-/** The sample owners: 1 holds grabs 7001 (301, bathing), 7002 (303, goods) and 7004 (305, used); 3 has 35 coins. */
+/** The sample owners: 1 holds grabs 7001 (301, bathing), 7002 (303, goods) and 7004 (305, used); 2 has no coins, 3 has 35. */
 const OWNER_1 = '13800138001';
+const OWNER_2 = '15900000002';
 const OWNER_3 = '17700000003';
+/** The store keys of the coin balance the owner home keeps, and of the account it is that of. */
+const COINS = 'LuMzo_PetMoney_save';
+const COINS_OF = 'LuMzo_PetMoney_save_account';
+/** The grab button's backgrounds: the theme colour, and the grey of a button that does nothing. */
+const LIVE = 'rgb(184, 74, 0)';
+const GREY = 'rgb(118, 118, 118)';
 
 interface World {
   owners: { id: number; petMoney: number }[];
@@ -80,21 +87,69 @@ test.describe('the promotion before the grab', () => {
   });
 
   test.describe('the button', () => {
-    const cases: { name: string; account: string | null; balance: string | null; text: string }[] = [
+    // `coinsOf`: the account the stored balance is kept for (by default the one signed in; null: none).
+    const cases: { name: string; account: string | null; balance: string | null; coinsOf?: string | null; text: string; inert?: boolean }[] = [
       { name: 'signed in with coins enough', account: OWNER_3, balance: '35', text: '马上抢此优惠' },
-      { name: 'signed in, balance 5, cost 10', account: OWNER_3, balance: '5', text: '需要更多宠币来抢此优惠' },
-      { name: 'balance never written, cost 10', account: OWNER_3, balance: null, text: '需要更多宠币来抢此优惠' },
+      { name: 'signed in, balance 5, cost 10: greyed, a tap does nothing', account: OWNER_3, balance: '5', text: '需要更多宠币来抢此优惠', inert: true },
+      { name: 'no balance kept (a shared link, the home never opened), cost 10', account: OWNER_3, balance: null, text: '马上抢此优惠' },
+      { name: "another owner's balance of 5, cost 10", account: OWNER_3, balance: '5', coinsOf: OWNER_1, text: '马上抢此优惠' },
+      { name: 'a balance of 5 kept without its account, cost 10', account: OWNER_3, balance: '5', coinsOf: null, text: '马上抢此优惠' },
       { name: 'a balance that is no number', account: OWNER_3, balance: 'abc', text: '马上抢此优惠' },
-      { name: 'not signed in, whatever the balance', account: null, balance: '5', text: '完善信息，马上抢优惠' },
+      { name: 'not signed in, whatever the balance', account: null, balance: '5', coinsOf: null, text: '完善信息，马上抢优惠' },
     ];
     for (const c of cases) {
       test(c.name, async ({ page }) => {
         const keys: Record<string, string> = { LuMzo_PetOwner_PreId: '301' };
-        if (c.balance !== null) keys.LuMzo_PetMoney_save = c.balance;
+        if (c.balance !== null) keys[COINS] = c.balance;
+        const of = c.coinsOf === undefined ? c.account : c.coinsOf;
+        if (c.balance !== null && of !== null) keys[COINS_OF] = of;
         await open(page, BEFORE, c.account, keys);
-        await expect(page.locator('#_id_grab')).toHaveText(c.text);
+        const button = page.locator('#_id_grab');
+        await expect(button).toHaveText(c.text);
+        if (c.inert === true) await expect(button).toHaveAttribute('aria-disabled', 'true');
+        else await expect(button).not.toHaveAttribute('aria-disabled');
+        await expect(button).toHaveCSS('background-color', c.inert === true ? GREY : LIVE);
       });
     }
+  });
+
+  test("after another owner with no coins used the home, an owner with coins grabs: the balance is not this owner's", async ({ page }) => {
+    const grabs = recordRequests(page, 'RobPreferential');
+    // Owner 2 (no coins) opens the home, which keeps that owner's balance of 0.
+    await open(page, 'pet-owner/index.html', OWNER_2);
+    await expect.poll(() => stored(page, COINS_OF)).toBe(OWNER_2);
+    expect(await stored(page, COINS)).toBe('0');
+    // Owner 3 (35 coins) signs in on the same phone and opens promotion 301 (10 coins).
+    await signIn(page, 'owner', OWNER_3);
+    await page.evaluate(() => localStorage.setItem('LuMzo_PetOwner_PreId', '301'));
+    await page.goto(BEFORE);
+    await expect(page.locator('#_id_title')).toHaveText('夏日洗澡特惠');
+    await expect(page.locator('#_id_grab')).toHaveText('马上抢此优惠');
+    await expect(page.locator('#_id_grab')).not.toHaveAttribute('aria-disabled');
+    await page.locator('#_id_grab').tap();
+    await expect(page).toHaveURL(/promotion-detail-status2\.html$/);
+    expect(grabs).toEqual([expect.objectContaining({ AccountId: OWNER_3, PreId: '301' })]);
+    expect((await world(page)).owners.find((o) => o.id === 3)!.petMoney).toBe(25);
+  });
+
+  test('an owner without coins: from a shared link the server refuses the grab; once the home kept the balance the button says so', async ({ page }) => {
+    const grabs = recordRequests(page, 'RobPreferential');
+    await open(page, `${BEFORE}?PreId=301`, OWNER_2);
+    await expect(page.locator('#_id_title')).toHaveText('夏日洗澡特惠');
+    await expect(page.locator('#_id_grab')).toHaveText('马上抢此优惠');
+    const refused = page.waitForResponse(/\/RobPreferential\?/);
+    await page.locator('#_id_grab').tap();
+    expect(await (await refused).text()).toContain('您的宠币不足');
+    await expect(page).toHaveURL(/promotion-detail-status1\.html\?PreId=301$/);
+    await page.goto('pet-owner/index.html');
+    await expect.poll(() => stored(page, COINS_OF)).toBe(OWNER_2);
+    await page.goto(`${BEFORE}?PreId=301`);
+    await expect(page.locator('#_id_grab')).toHaveText('需要更多宠币来抢此优惠');
+    await expect(page.locator('#_id_grab')).toHaveAttribute('aria-disabled', 'true');
+    await page.locator('#_id_grab').tap({ force: true });
+    await page.waitForLoadState('networkidle');
+    expect(grabs).toHaveLength(1);
+    expect((await world(page)).promotions.grabs.filter((g) => g.ownerId === 2)).toEqual([]);
   });
 
   test('a grab with coins enough: one tap, one grab, and the grabbed promotion opens with this grab as the one in use', async ({ page }) => {
@@ -121,10 +176,10 @@ test.describe('the promotion before the grab', () => {
 
   test('too few coins, no places left or no login: no grab is sent', async ({ page }) => {
     const grabs = recordRequests(page, 'RobPreferential');
-    // Too few coins: the button says so and the tap sends nothing.
-    await open(page, BEFORE, OWNER_3, { LuMzo_PetOwner_PreId: '301', LuMzo_PetMoney_save: '5' });
+    // Too few coins (this owner's own balance): the button says so and the tap sends nothing.
+    await open(page, BEFORE, OWNER_3, { LuMzo_PetOwner_PreId: '301', [COINS]: '5', [COINS_OF]: OWNER_3 });
     await expect(page.locator('#_id_grab')).toHaveText('需要更多宠币来抢此优惠');
-    await page.locator('#_id_grab').tap();
+    await page.locator('#_id_grab').tap({ force: true });
     // Sold out (promotion 305: two places, both taken): the toast, no grab.
     await page.evaluate(() => localStorage.setItem('LuMzo_PetOwner_PreId', '305'));
     await page.reload();
@@ -379,6 +434,32 @@ test.describe('the grabbed promotion', () => {
     expect(uses).toEqual([]);
   });
 
+  for (const [name, answer, shows] of [
+    ['a null message', { code: 1, msg: null }, true],
+    ['no message at all', { code: 1 }, true],
+    ['an empty message', { code: 1, msg: '' }, true],
+    ['a message of its own', { code: 1, msg: '该优惠已使用' }, false],
+  ] as const) {
+    test(`a goods use accepted with ${name} ${shows ? 'shows the code' : 'changes nothing'}`, async ({ page }) => {
+      await answerWith(page, 'userProductPreferential', answer);
+      await open(page, GRABBED, OWNER_1, { LuMzo_PetOwner_PreId: '303', LuMzo_PetOwner_InstanceId: '7002', LuMzo_PetOwner_HasUse: '0' });
+      await expect(page.locator('#_id_status')).toHaveText('使用优惠以获得优惠码');
+      const used = page.waitForResponse(/\/userProductPreferential\?/);
+      await page.locator('#_id_use').tap();
+      await used;
+      await expect(page.locator('#_id_use')).toBeEnabled();
+      if (shows) {
+        const code = (await world(page)).promotions.grabs.find((g) => g.id === 7002)!.code!;
+        await expect(page.locator('#_id_status')).toHaveText(`您的优惠编号：${code}`);
+        expect(await stored(page, 'LuMzo_PetOwner_HasUse')).toBe('1');
+      } else {
+        await expect(page.locator('#_id_status')).toHaveText('使用优惠以获得优惠码');
+        await expect(toast(page)).toHaveCount(0);
+        expect(await stored(page, 'LuMzo_PetOwner_HasUse')).toBe('0');
+      }
+    });
+  }
+
   test('a refused use shows its message and leaves the grab unused; a refused code shows nothing', async ({ page }) => {
     await answerWith(page, 'userProductPreferential', status(0, '优惠已过期'));
     await open(page, GRABBED, OWNER_1, { LuMzo_PetOwner_PreId: '303', LuMzo_PetOwner_HasUse: '0' });
@@ -415,6 +496,7 @@ test.describe('the grabbed promotion', () => {
     });
     await held.count(1);
     await expect(page.locator('#_id_cancel')).toBeDisabled();
+    await expect(page.locator('#_id_cancel')).toHaveCSS('opacity', '0.6');
     await held.release(0);
     await expect(page).toHaveURL(/got-promotion-list\.html$/);
     expect(cancels).toHaveLength(1);
@@ -455,7 +537,7 @@ test.describe('the grabbed promotion', () => {
     expect(details[0]).toMatchObject({ AccountId: 'lumzo', Code: 'lumzo', PreId: '301' });
   });
 
-  test('no answer: the page keeps its texts and stays', async ({ page }) => {
+  test('no answer: the page keeps its texts and stays, and its two controls show that they can do nothing', async ({ page }) => {
     await page.clock.install();
     await page.route(/\/getPreferentialDetail\?/, () => undefined);
     await open(page, GRABBED, OWNER_1, { LuMzo_PetOwner_PreId: '301', LuMzo_PetOwner_InstanceId: '7001', LuMzo_PetOwner_HasUse: '0' });
@@ -463,9 +545,81 @@ test.describe('the grabbed promotion', () => {
     await expect(page.locator('.dialog-toast')).toHaveText('网络异常');
     await expect(page.locator('#_id_status')).toHaveText('你可使用优惠创建服务');
     await expect(page).toHaveURL(/promotion-detail-status2\.html$/);
-    await page.locator('#_id_use').tap();
+    for (const id of ['#_id_use', '#_id_cancel']) await expect(page.locator(id)).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('#_id_use')).toHaveCSS('background-color', GREY);
+    await expect(page.locator('#_id_cancel')).toHaveCSS('opacity', '0.6');
+    await page.locator('#_id_use').tap({ force: true });
+    await page.locator('#_id_cancel').tap({ force: true });
+    await expect(page.locator('#_id_alertView')).toBeEmpty();
     await expect(page).toHaveURL(/promotion-detail-status2\.html$/);
   });
+
+  test('a tap that comes before the detail, or while the grab is searched for, is acted on once the page knows', async ({ page }) => {
+    const details = await holdRequests(page, 'getPreferentialDetail');
+    await open(page, GRABBED, OWNER_1, { LuMzo_PetOwner_PreId: '301', LuMzo_PetOwner_InstanceId: '7001', LuMzo_PetOwner_HasUse: '0' });
+    await details.count(1);
+    await page.locator('#_id_use').tap();
+    await expect(page).toHaveURL(/promotion-detail-status2\.html$/);
+    await details.release(0);
+    await expect(page).toHaveURL(/new-service-demand\.html$/);
+    await page.unroute(/\/getPreferentialDetail\?/);
+
+    const searches = await holdRequests(page, 'getRobPreferentialList');
+    await page.evaluate(() => localStorage.setItem('LuMzo_PetOwner_InstanceId', ''));
+    await page.goto(GRABBED);
+    await expect(page.locator('#_id_title')).toHaveText('夏日洗澡特惠');
+    await searches.count(1);
+    await page.locator('#_id_use').tap();
+    await expect(page).toHaveURL(/promotion-detail-status2\.html$/);
+    await searches.release(0);
+    await expect(page).toHaveURL(/new-service-demand\.html$/);
+    expect(await stored(page, 'LuMzo_PetOwner_InstanceId')).toBe('7001');
+  });
+
+  for (const [name, route, text] of [
+    // Owner 3 holds no grab of promotion 301: the stand-in's own answer.
+    ['cannot be found', null, '没有找到您抢到的这个优惠，无法使用'],
+    ['is refused with a reason', { callResultStatus: { code: 0, msg: '系统维护中' } }, '系统维护中'],
+    ['is refused without one', { callResultStatus: { code: 0, msg: null } }, '查询您抢到的优惠被拒绝，暂时无法使用'],
+    ['fails', 500, '查询您抢到的优惠失败，请稍后再试'],
+  ] as const) {
+    test(`when the owner's grab ${name}, "使用优惠" says so in a toast and stays`, async ({ page }) => {
+      await page.clock.install();
+      const searches = recordRequests(page, 'getRobPreferentialList');
+      if (route === 500) await page.route(/\/getRobPreferentialList\?/, (r) => r.fulfill({ status: 500, body: '' }));
+      else if (route !== null) await answerWith(page, 'getRobPreferentialList', route);
+      await open(page, GRABBED, OWNER_3, { LuMzo_PetOwner_PreId: '301', LuMzo_PetOwner_InstanceId: '', LuMzo_PetOwner_HasUse: '0' });
+      await expect(page.locator('#_id_title')).toHaveText('夏日洗澡特惠');
+      await expect.poll(() => searches.length).toBe(1);
+      await page.waitForLoadState('networkidle');
+      // The GET routine's own toast of a failed call has gone by then.
+      await page.clock.runFor(1500);
+      await expect(toast(page)).toHaveCount(0);
+      await page.locator('#_id_use').tap();
+      await expect(toast(page)).toHaveText(text);
+      await page.clock.runFor(1900);
+      await expect(toast(page)).toHaveText(text);
+      await page.clock.runFor(200);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/promotion-detail-status2\.html$/);
+      expect(await stored(page, 'New_ServiceType')).toBeNull();
+    });
+  }
+});
+
+test("the servicer's distance shows on both details as the tender detail shows it", async ({ page }) => {
+  // Servicer 101's tender 3001 on the sample owner's request 9002.
+  await open(page, 'pet-owner/service/service-detail-status1-1.html', OWNER_1, { LuMzo_List_ReqId: '9002', LuMzo_tenderList_servicerId: '101', LuMzo_tenderList_tenderId: '3001' });
+  await expect(page.locator('#_id_servicer_distance')).toHaveText('2.17km');
+  for (const path of [BEFORE, GRABBED]) {
+    await page.evaluate(() => {
+      localStorage.setItem('LuMzo_PetOwner_PreId', '301');
+      localStorage.setItem('LuMzo_PetOwner_InstanceId', '7001');
+      localStorage.setItem('LuMzo_PetOwner_HasUse', '0');
+    });
+    await page.goto(path);
+    await expect(page.locator('#_id_servicer_distance')).toHaveText('2.17km');
+  }
 });
 
 hostileCheck({

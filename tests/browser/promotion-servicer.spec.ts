@@ -328,6 +328,8 @@ test.describe('redeeming a grab by the owner\'s code', () => {
     await openGoods(page);
     await redeem(page, '246810', 0);
     await expect(page.locator('.grab-redeem').first()).toBeDisabled();
+    // Drawn greyed while it is out.
+    await expect(page.locator('.grab-redeem').first()).toHaveCSS('border-top-color', 'rgb(118, 118, 118)');
     await page.clock.runFor(10_000);
     await expect(toast(page, '网络异常')).toBeVisible();
     await expect(page.locator('.grab-redeem').first()).toBeEnabled();
@@ -399,6 +401,7 @@ test('the cancellation is sent once per intent: two taps on 确定 in one task, 
   await expect.poll(() => held.length).toBe(1);
   await expect(ok).toBeDisabled();
   await expect(page.locator('#_id_cancel')).toBeDisabled();
+  await expect(page.locator('#_id_cancel')).toHaveCSS('opacity', '0.6');
   await ok.tap({ force: true });
   await page.locator('#_id_cancel').evaluate((el) => (el as HTMLElement).click());
   await page.waitForTimeout(300);

@@ -138,7 +138,13 @@ test.describe('service way, promotion flow', () => {
       await open(page, WAY, { LuMzo_New_PreferentialId: '31', LuMzo_Preferential_Json: JSON.stringify({ id: 31, seviceWay: c.way, petVarieties: '狗' }) });
       expect(await pressed(page)).toEqual(c.marks);
       expect(await stored(page, ['LuMzo_SeviceWay'])).toEqual([c.way]);
-      // The buttons are shown as unavailable; taps on them change nothing.
+      // The buttons are shown as unavailable (greyed, the promotion's way filled grey); taps on them change nothing.
+      for (const button of await page.locator('.way-btn').all()) {
+        await expect(button).toHaveAttribute('aria-disabled', 'true');
+        await expect(button).toHaveCSS('border-top-color', 'rgb(118, 118, 118)');
+        const on = (await button.getAttribute('aria-pressed')) === 'true';
+        await expect(button).toHaveCSS('background-color', on ? 'rgb(118, 118, 118)' : 'rgb(255, 255, 255)');
+      }
       await page.click('#_id_way_shop', { force: true });
       await page.click('#_id_way_pickup', { force: true });
       expect(await pressed(page)).toEqual(c.marks);

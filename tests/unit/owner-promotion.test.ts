@@ -3,12 +3,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { promotionCard } from '../../www/js/screens/promotions/promotion-card';
 import { readPreferentialInstance } from '../../www/js/screens/promotions/promotion-records';
-import { balanceOf, GRAB_TEXTS, grabButtonText, grabStep, promotionIdInAddress, type GrabState } from '../../www/js/screens/promotions/grab';
-import { detailStep, grabIdIn, grabIdOf, GRABBED_TEXTS, isUsedFlag, startLook, typeRowText, useStep } from '../../www/js/screens/promotions/grabbed';
+import { balanceOf, GRAB_TEXTS, grabButtonText, grabInert, grabStep, promotionIdInAddress, type GrabState } from '../../www/js/screens/promotions/grab';
+import {
+  detailStep,
+  GRAB_SEARCH_TEXTS,
+  grabIdIn,
+  grabIdOf,
+  GRABBED_TEXTS,
+  isUsedFlag,
+  noGrabText,
+  startLook,
+  typeRowText,
+  useShowsCode,
+  useStep,
+} from '../../www/js/screens/promotions/grabbed';
 
 const state = (over: Partial<GrabState> & { cost?: number; left?: number } = {}): GrabState => ({
   signedIn: over.signedIn ?? true,
   balance: over.balance === undefined ? '50' : over.balance,
+  hasId: over.hasId ?? true,
   promotion: over.promotion === undefined ? { cost: over.cost ?? 10, left: over.left ?? 3 } : over.promotion,
 });
 
@@ -16,7 +29,7 @@ describe('the grab button', () => {
   it.each([
     ['a number', '12', 12],
     ['a fraction', '2.5', 2.5],
-    ['never written', null, 0],
+    ['not known for this owner', null, null],
     ['no number', 'abc', null],
     ['empty', '', null],
   ])('the stored balance read as a number: %s', (_label, text, value) => {
@@ -27,8 +40,10 @@ describe('the grab button', () => {
     ['signed in, coins enough', state(), GRAB_TEXTS.ready, 'send'],
     ['signed in, balance 5, cost 10', state({ balance: '5' }), GRAB_TEXTS.tooFewCoins, 'too-few-coins'],
     ['balance equal to the cost', state({ balance: '10' }), GRAB_TEXTS.ready, 'send'],
-    ['balance never written, cost 0', state({ balance: null, cost: 0 }), GRAB_TEXTS.ready, 'send'],
-    ['balance never written, cost 10', state({ balance: null }), GRAB_TEXTS.tooFewCoins, 'too-few-coins'],
+    ['no balance known for this owner, cost 0', state({ balance: null, cost: 0 }), GRAB_TEXTS.ready, 'send'],
+    ['no balance known for this owner, cost 10: left to the server', state({ balance: null }), GRAB_TEXTS.ready, 'send'],
+    ['no promotion named: nothing to grab', state({ hasId: false }), GRAB_TEXTS.ready, 'no-promotion'],
+    ['no promotion named and no login: sign-in first', state({ hasId: false, signedIn: false }), GRAB_TEXTS.signIn, 'sign-in'],
     ['a balance that is no number never counts as too low', state({ balance: 'x' }), GRAB_TEXTS.ready, 'send'],
     ['not signed in, whatever the balance', state({ signedIn: false, balance: '5' }), GRAB_TEXTS.signIn, 'sign-in'],
     ['not signed in and sold out', state({ signedIn: false, left: 0 }), GRAB_TEXTS.signIn, 'sign-in'],
@@ -39,6 +54,8 @@ describe('the grab button', () => {
   ])('%s', (_label, s, text, step) => {
     expect(grabButtonText(s)).toBe(text);
     expect(grabStep(s)).toBe(step);
+    // The button shows as disabled exactly when a tap does nothing.
+    expect(grabInert(s)).toBe(step === 'too-few-coins' || step === 'no-promotion');
   });
 });
 
@@ -70,13 +87,36 @@ describe('the grabbed promotion', () => {
   });
 
   it.each<[string, Parameters<typeof useStep>[0], string]>([
-    ['before the detail', { type: undefined, shown: false, codeShown: false, grabKnown: true }, 'wait'],
-    ['a service promotion with its grab known', { type: 1, shown: true, codeShown: false, grabKnown: true }, 'compose'],
-    ['a service promotion whose grab is not known yet', { type: 0, shown: true, codeShown: false, grabKnown: false }, 'wait'],
-    ['goods, no code yet', { type: 3, shown: true, codeShown: false, grabKnown: false }, 'use-goods'],
-    ['goods, code shown', { type: 3, shown: true, codeShown: true, grabKnown: false }, 'box'],
+    ['before the detail', { type: undefined, shown: false, codeShown: false, grab: 'known' }, 'wait'],
+    ['a service promotion with its grab known', { type: 1, shown: true, codeShown: false, grab: 'known' }, 'compose'],
+    ['a service promotion whose grab is searched for', { type: 0, shown: true, codeShown: false, grab: 'searching' }, 'wait'],
+    ['a service promotion whose grab was not found', { type: 0, shown: true, codeShown: false, grab: 'not-found' }, 'no-grab'],
+    ['a service promotion whose search was refused', { type: 2, shown: true, codeShown: false, grab: 'refused' }, 'no-grab'],
+    ['a service promotion whose search failed', { type: 1, shown: true, codeShown: false, grab: 'failed' }, 'no-grab'],
+    ['goods, no code yet', { type: 3, shown: true, codeShown: false, grab: 'searching' }, 'use-goods'],
+    ['goods, code shown', { type: 3, shown: true, codeShown: true, grab: 'failed' }, 'box'],
   ])('使用优惠 %s', (_label, s, step) => {
     expect(useStep(s)).toBe(step);
+  });
+
+  it.each<[Parameters<typeof noGrabText>[0], string, string]>([
+    ['not-found', '', GRAB_SEARCH_TEXTS['not-found']],
+    ['refused', '未登录', '未登录'],
+    ['refused', ' ', GRAB_SEARCH_TEXTS.refused],
+    ['failed', '', GRAB_SEARCH_TEXTS.failed],
+  ])('the search %s (refusal %j) says %s', (search, refusal, text) => {
+    expect(noGrabText(search, refusal)).toBe(text);
+  });
+
+  it.each<[unknown, boolean]>([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['  ', true],
+    ['已使用', false],
+    [0, false],
+  ])('a use accepted with the message %j shows the code: %s', (msg, shows) => {
+    expect(useShowsCode(msg)).toBe(shows);
   });
 
   it.each([

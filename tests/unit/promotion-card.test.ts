@@ -2,6 +2,7 @@
 // rows drawn) and the grab-window countdown, on a fixed clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  cardText,
   cardTimeLeft,
   drawPromotionCards,
   elapsedShare,
@@ -86,6 +87,16 @@ describe('the time left on a card', () => {
   it('reads a close that is no time as passed', () => {
     expect(cardTimeLeft(null)).toBe('expired');
     expect(cardTimeLeft('明天')).toBe('expired');
+  });
+});
+
+describe('the texts a card shows', () => {
+  it.each([
+    ['a text that fits', '夏日洗澡特惠', 6, '夏日洗澡特惠'],
+    ['a longer one, cut', '夏日洗澡特惠', 4, '夏日洗澡…'],
+    ['a pair of units that makes one character, kept whole', `ab${'\u{1F436}'}cd`, 3, 'ab…'],
+  ])('%s', (_label, text, max, shown) => {
+    expect(cardText(text, max)).toBe(shown);
   });
 });
 

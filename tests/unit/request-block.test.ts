@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readRequestDetail, readServicerDetail } from '../../www/js/request-records';
 import {
   CLOSED_BLOCK,
-  distanceText,
   featureWords,
   maskedPhone,
   requestBlock,
@@ -51,13 +50,6 @@ describe('texts of the servicer part', () => {
     [null, '号码未提供'],
     ['', '号码未提供'],
   ])('phone %s masks as %s', (tel, shown) => expect(maskedPhone(tel)).toBe(shown));
-
-  it.each([
-    [1234567, '1.23km'],
-    [0, '0.00km'],
-    [2500000, '2.50km'],
-    [undefined, ''],
-  ])('distance %s shows %s', (d, shown) => expect(distanceText(d)).toBe(shown));
 
   const detail = (items: string, features: string) => readServicerDetail({ serviceStaReq: items, servicer: { serConFea: features } })!;
   it.each<[FeaturesLook, string, string, string[][]]>([

@@ -1,5 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
+  distanceText,
   kilometres,
   periodOf,
   petKindOf,
@@ -90,6 +91,14 @@ describe('period, pet kind and list date', () => {
     expect(kilometres(2_500_000)).toBe(2.5);
     expect(kilometres(undefined)).toBeUndefined();
   });
+
+  it.each([
+    [1234567, '1.23km'],
+    [0, '0.00km'],
+    [2500000, '2.50km'],
+    [2170000, '2.17km'],
+    [undefined, ''],
+  ])('distance %s shows %s', (d, shown) => expect(distanceText(d)).toBe(shown));
 });
 
 describe('RequestDetail', () => {

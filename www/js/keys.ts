@@ -64,6 +64,8 @@ export const OWNER_KEYS = {
   servicerCount: 'LuMzo_PetOwner_ServicerNumberAll',
   /** The owner's coins as the home last showed them. */
   coins: 'LuMzo_PetMoney_save',
+  /** The account whose coins `coins` holds ("" or never written: nobody's), see owner-coins.ts. */
+  coinsAccount: 'LuMzo_PetMoney_save_account',
   /** The phone number that the password reset's first step checked. */
   resetPhone: 'Lumzo_petOwner_phoneNum',
   /** Whether the owner's phone number still waits for its validation. */

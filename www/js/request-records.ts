@@ -37,6 +37,7 @@
  *   serviceDtParts(value)       { month, day, period } of a list row's service date
  *   wholeStars(score)           the lit stars of a list row's score: its whole part, 0 to 5
  *   kilometres(distance)        a distance in kilometres (1,000,000 make one), or undefined
+ *   distanceText(distance)      the distance as every screen shows it: "2.17km", "" for none
  */
 import { readAppraise, readAppraiseList, type Appraise } from './appraise-records';
 import { ServiceDec_Val, type PeriodWord } from './codes';
@@ -114,6 +115,12 @@ export function wholeStars(score: number | undefined): number {
 /** A servicer's distance in kilometres: the server counts 1,000,000 to the kilometre. */
 export function kilometres(distance: number | undefined): number | undefined {
   return distance === undefined ? undefined : distance / 1_000_000;
+}
+
+/** A servicer's distance as the screens show it: kilometres with two decimals and "km" ("1.23km" of 1,234,567); "" for none. */
+export function distanceText(distance: number | undefined): string {
+  const km = kilometres(distance);
+  return km === undefined ? '' : `${km.toFixed(2)}km`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -12,6 +12,7 @@ import { LocationHref, PageUtil } from '../js/navigation';
 import { PageHost } from '../js/page-host';
 import { callOperation } from '../js/operation';
 import { answerText, isSuccess, statusOf, type AnswerObject } from '../js/server';
+import { keepOwnerCoins } from '../js/owner-coins';
 import { loginParams, SetCookie } from '../js/store';
 import { unreadMessage } from '../js/badges';
 import { showAdverts, showBold } from '../js/screens/home/home';
@@ -19,6 +20,15 @@ import { onTabTap } from '../js/screens/tab-bar';
 
 /** Whether the page knows the owner as signed in: set by every home answer. */
 let Boolean_login = false;
+
+/** The account the last call was sent for: the coins its answer names are that owner's. */
+let coinsOwner = '';
+
+function ownerLogin(emptyIsAbsent: boolean): Record<string, string> {
+  const login = loginParams('owner', emptyIsAbsent);
+  coinsOwner = login.AccountId ?? '';
+  return login;
+}
 
 const SERVICE_LIST = 'service/service-list.html';
 const MINE = 'mine.html';
@@ -60,7 +70,7 @@ function login_check(): void {
 function loadData(): void {
   callOperation({
     api: 'Api/petowner/index',
-    params: () => loginParams('owner', true),
+    params: () => ownerLogin(true),
     // Every answer is shown: a refusal shows the guest view.
     answered: showdata,
     thrown: () => PageHost.alert('请求错误！'),
@@ -80,7 +90,7 @@ function showdata(answer: AnswerObject): void {
   SetCookie(OWNER_KEYS.servicerCount, count);
   if (isSuccess(statusOf(answer)?.code)) {
     showBold($_id('_id_petMoney'), answer.petMoney);
-    SetCookie(OWNER_KEYS.coins, answerText(answer.petMoney));
+    keepOwnerCoins(coinsOwner, answerText(answer.petMoney));
     Boolean_login = true;
     // eslint-disable-next-line eqeqeq -- the flag may come as a number or as a text
     const signed = answer.isSign == 1;
@@ -103,14 +113,14 @@ function showdata(answer: AnswerObject): void {
 function sign_submit(): void {
   callOperation({
     api: 'Api/petowner/sign',
-    params: () => loginParams('owner'),
+    params: () => ownerLogin(false),
     lock: $_id('_id_sign_btn'),
     success: (answer) => {
       if (!Boolean_login) return;
       showToast('您获得1宠币');
       setSignControl('今天已领', true);
       showBold($_id('_id_petMoney'), answer.petMoney, '宠币');
-      SetCookie(OWNER_KEYS.coins, answerText(answer.petMoney));
+      keepOwnerCoins(coinsOwner, answerText(answer.petMoney));
       setTimeout(() => PageHost.reload(), 2000);
     },
     signedOut: () => {

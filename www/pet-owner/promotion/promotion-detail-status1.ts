@@ -3,20 +3,22 @@
  * places left, the coin cost and the servicer, open to anybody (its queries send no login), and
  * the button that grabs a place for the promotion's pet coins. A grab spends coins, so one tap
  * sends at most one grab, and none without a login (sign-in opens and comes back here), without
- * places left or with too few coins. Inside WeChat's browser the promotion can be shared: its
+ * places left or with too few coins (as this owner's own balance shows; another owner's balance,
+ * or none, is no balance, and the server then decides). Inside WeChat's browser the promotion can be shared: its
  * title, the "ShareContent" text with its description, its type picture and a link that names it.
  */
 import { Dialog } from '../../js/dialogs';
 import { $_id, whenParsed } from '../../js/dom';
-import { COMPOSER_KEYS, OWNER_KEYS, PROMOTION_KEYS, RETURN_KEYS } from '../../js/keys';
+import { COMPOSER_KEYS, PROMOTION_KEYS, RETURN_KEYS } from '../../js/keys';
 import { isAppAddress, signInAndReturn } from '../../js/navigation';
 import { callOperation } from '../../js/operation';
+import { ownerCoinsOf } from '../../js/owner-coins';
 import { PageHost } from '../../js/page-host';
 import { registerShare, type WeChatLayer } from '../../js/platform/wechat';
 import { browserWeChat } from '../../js/platform/wechat-browser';
 import { answerText, asRecord } from '../../js/records';
-import { getCookie, hasLogin, isEmpty, loginParams, SetCookie } from '../../js/store';
-import { grabButtonText, grabStep, NOT_SIGNED_IN_TEXT, promotionIdInAddress, SOLD_OUT_TEXT, type GrabState } from '../../js/screens/promotions/grab';
+import { getCookie, hasLogin, isEmpty, loginParams, SetCookie, storedLogin } from '../../js/store';
+import { grabButtonText, grabInert, grabStep, NOT_SIGNED_IN_TEXT, promotionIdInAddress, SOLD_OUT_TEXT, type GrabState } from '../../js/screens/promotions/grab';
 import { grabIdIn } from '../../js/screens/promotions/grabbed';
 import { hideServicer, loadServicer, showCards, showHead, showServicer, storeServicer } from '../../js/screens/promotions/owner-detail';
 import { startGrabCountdown } from '../../js/screens/promotions/promotion-card';
@@ -37,16 +39,26 @@ let promotion: Preferential | null = null;
 const wechat: WeChatLayer = browserWeChat();
 
 function grabState(): GrabState {
+  const signedIn = hasLogin('owner', true);
   return {
-    signedIn: hasLogin('owner', true),
-    balance: getCookie(OWNER_KEYS.coins),
+    signedIn,
+    balance: signedIn ? ownerCoinsOf(storedLogin('owner', true).account) : null,
+    hasId: isEmpty(preId),
     promotion: promotion === null ? null : { cost: promotion.costMoney, left: placesLeft(promotion) },
   };
 }
 
+/**
+ * The button's state: disabled (in the look and for assistive technology) while a tap does
+ * nothing, and, once the promotion has come, its text.
+ */
 function setButton(): void {
   const button = $_id('_id_grab');
-  if (button != null) button.textContent = grabButtonText(grabState());
+  if (button == null) return;
+  const state = grabState();
+  if (state.promotion !== null) button.textContent = grabButtonText(state);
+  if (grabInert(state)) button.setAttribute('aria-disabled', 'true');
+  else button.removeAttribute('aria-disabled');
 }
 
 /** "适合品种": the kind as sent, "全部" when the record has none. */
@@ -119,11 +131,11 @@ function grab_click(): void {
       Dialog.alert(SOLD_OUT_TEXT, 1000);
       return;
     case 'too-few-coins':
+    case 'no-promotion':
       return;
     case 'send':
       break;
   }
-  if (!isEmpty(preId)) return;
   callOperation({
     api: 'Api/petowner/RobPreferential',
     params: () => ({ ...loginParams('owner'), PreId: preId }),
@@ -159,6 +171,7 @@ function init(): void {
   SetCookie(PROMOTION_KEYS.hasUse, 0);
   whenParsed(() => {
     bindShareBar(wechat, { bar: '_id_share', hint: '_id_share_hint' });
+    setButton();
     $_id('_id_grab')?.addEventListener('click', grab_click);
     $_id('_id_back')?.addEventListener('click', back_click);
   });

@@ -1,9 +1,11 @@
 /**
  * A promotion the owner has grabbed (优惠详情): the offer and its servicer, "使用优惠" and
  * "取消优惠". A service promotion is used by the request composer, which publishes the request
- * with this grab's own id; a goods promotion by a redemption code: the first use asks the server
- * for the code and marks the grab used, and every later visit shows the code again without
- * sending the use a second time.
+ * with this grab's own id (searched among the owner's grabs when the page was opened without it);
+ * a goods promotion by a redemption code: the first use asks the server for the code and marks
+ * the grab used, and every later visit shows the code again without sending the use a second
+ * time. A tap that comes before the page knows enough is acted on once it does; a control that
+ * cannot act on this visit (the detail did not come) shows as disabled.
  */
 import { alertView, Dialog } from '../../js/dialogs';
 import { $_id, whenParsed } from '../../js/dom';
@@ -15,7 +17,21 @@ import { pageAddress, PAGES } from '../../js/pages';
 import { answerText, asRecord, recordsOf } from '../../js/records';
 import type { AnswerObject } from '../../js/server';
 import { getCookie, isEmpty, loginParams, SetCookie } from '../../js/store';
-import { CANCEL_QUESTION, detailStep, grabIdOf, GRABBED_TEXTS, isGoods, isUsedFlag, startLook, typeRowText, USED_GOODS_BOX, useStep } from '../../js/screens/promotions/grabbed';
+import {
+  CANCEL_QUESTION,
+  detailStep,
+  grabIdOf,
+  GRABBED_TEXTS,
+  isGoods,
+  isUsedFlag,
+  noGrabText,
+  startLook,
+  typeRowText,
+  USED_GOODS_BOX,
+  useShowsCode,
+  useStep,
+  type GrabSearch,
+} from '../../js/screens/promotions/grabbed';
 import { hideServicer, loadServicer, showCards, showHead, showServicer, storeServicer } from '../../js/screens/promotions/owner-detail';
 import { instancesIn, readPreferential, type Preferential } from '../../js/screens/promotions/promotion-records';
 
@@ -32,8 +48,30 @@ const used = isUsedFlag(_HasUse);
 let promotion: Preferential | null = null;
 /** The redemption code shown on this visit; null until it came. */
 let code: string | null = null;
-/** Whether the grab's own id is stored for the composer (a grabbed-list card stores it). */
-let grabKnown = isEmpty(getCookie(COMPOSER_KEYS.instanceId));
+/** The grab's own id for the composer: known when a grabbed-list card stored it, else searched for. */
+let grab: GrabSearch = isEmpty(getCookie(COMPOSER_KEYS.instanceId)) ? 'known' : 'searching';
+/** The server's reason when it refused the search for the grab; "" for none. */
+let searchRefusal = '';
+
+/** A control tapped before the page could act on it, run once it can; null for none. */
+let pending: (() => void) | null = null;
+/** Whether the detail failed to come, so that "使用优惠" and "取消优惠" can do nothing on this visit. */
+let dead = false;
+
+function runPending(): void {
+  const run = pending;
+  pending = null;
+  run?.();
+}
+
+/** The detail did not come: the two controls show as disabled, and a tap waiting for it is dropped. */
+function controlsDead(): void {
+  dead = true;
+  pending = null;
+  whenParsed(() => {
+    for (const control of [useButton(), $_id('_id_cancel')]) control?.setAttribute('aria-disabled', 'true');
+  });
+}
 
 function storeReturn(): void {
   SetCookie(RETURN_KEYS.owner, PageHost.address());
@@ -85,7 +123,9 @@ function userProductRequest(issued: string): void {
     api: 'Api/petowner/userProductPreferential',
     params: () => ({ ...login, InstanceId: p.id, ServicerID: p.servicerID }),
     lock: useButton(),
-    success: () => {
+    success: (_answer, status) => {
+      // An acceptance with a message of its own changes nothing; one without shows the code.
+      if (!useShowsCode(status.msg)) return;
       SetCookie(PROMOTION_KEYS.hasUse, 1);
       code = issued;
       showCode(issued);
@@ -119,7 +159,16 @@ function load_PreferentialCode(use: boolean): void {
 
 // ---- The grab's own id ----
 
-/** Finds this promotion's grab among the owner's grabs, page by page, and stores its id for the composer. */
+/** The search for the grab ended: a tap on "使用优惠" that waited for it is acted on now. */
+function searchEnded(outcome: GrabSearch): void {
+  grab = outcome;
+  runPending();
+}
+
+/**
+ * Finds this promotion's grab among the owner's grabs, page by page (a full page of 10 asks for
+ * the next), and stores its id for the composer.
+ */
 function findGrab(index = 0): void {
   callOperation({
     api: 'Api/petowner/getRobPreferentialList',
@@ -128,12 +177,22 @@ function findGrab(index = 0): void {
       const id = grabIdOf(instancesIn(answer), preId);
       if (id !== null) {
         SetCookie(COMPOSER_KEYS.instanceId, id);
-        grabKnown = true;
+        searchEnded('known');
       } else if (recordsOf(answer.preferentialInstanceArray).length >= 10) {
         findGrab(index + 1);
+      } else {
+        searchEnded('not-found');
       }
     },
-    thrown: () => PageHost.alert('请求出错！'),
+    refused: (_answer, status) => {
+      searchRefusal = answerText(status?.msg);
+      searchEnded('refused');
+    },
+    failed: () => searchEnded('failed'),
+    thrown: () => {
+      PageHost.alert('请求出错！');
+      searchEnded('failed');
+    },
   });
 }
 
@@ -142,12 +201,15 @@ function findGrab(index = 0): void {
 function show_loadData(answer: AnswerObject): void {
   const raw = asRecord(answer.preferential);
   const p = readPreferential(raw);
-  if (p === null || raw === null) return;
+  if (p === null || raw === null) {
+    controlsDead();
+    return;
+  }
   SetCookie(COMPOSER_KEYS.promotion, JSON.stringify(raw));
   promotion = p;
   storeServicer(p);
   getServicerDetail(p);
-  if (!grabKnown && !used && !isGoods(p.preferentialType)) findGrab();
+  if (grab !== 'known' && !used && !isGoods(p.preferentialType)) findGrab();
   const step = detailStep(used, p.preferentialType);
   if (step === 'ask-code') load_PreferentialCode(false);
   whenParsed(() => {
@@ -158,6 +220,7 @@ function show_loadData(answer: AnswerObject): void {
     if (original != null) original.textContent = `${p.originalPrice}元`;
     showCards(p, typeRowText(p.preferentialType));
     if (step === 'invite' && code === null) setStatus(GRABBED_TEXTS.goods);
+    runPending();
   });
 }
 
@@ -168,7 +231,11 @@ function load_data(): void {
     answered: storeReturn,
     success: (answer) => show_loadData(answer),
     refused: () => signInAndReturn('owner'),
-    thrown: () => PageHost.alert('请求出错！'),
+    failed: controlsDead,
+    thrown: () => {
+      PageHost.alert('请求出错！');
+      controlsDead();
+    },
   });
 }
 
@@ -177,8 +244,12 @@ function load_data(): void {
 /** "使用优惠": the composer for a service promotion; the code for goods, or the box once it is shown. */
 function userProductPre(): void {
   const p = promotion;
-  switch (useStep({ type: p?.preferentialType, shown: p !== null, codeShown: code !== null, grabKnown })) {
+  switch (useStep({ type: p?.preferentialType, shown: p !== null, codeShown: code !== null, grab })) {
     case 'wait':
+      if (!dead) pending = userProductPre;
+      return;
+    case 'no-grab':
+      Dialog.alert(noGrabText(grab, searchRefusal), 2000);
       return;
     case 'compose':
       SetCookie(NEW_REQUEST_KEYS.serviceType, p!.preferentialType);
@@ -198,7 +269,10 @@ function userProductPre(): void {
 /** "取消优惠": asks first, then gives the grab back; the grabbed list opens once the server accepted. */
 function cancelRobPre(): void {
   const p = promotion;
-  if (p === null) return;
+  if (p === null) {
+    if (!dead) pending = cancelRobPre;
+    return;
+  }
   new alertView(BOX_HOST, CANCEL_QUESTION).confirm(() => {
     $_id(BOX_HOST)?.replaceChildren();
     callOperation({

@@ -22,23 +22,27 @@ export const NOT_SIGNED_IN_TEXT = '您还未登陆喔！';
 export interface GrabState {
   /** Whether an owner login is stored. */
   readonly signedIn: boolean;
-  /** The stored coin balance as its text; null when never written. */
+  /**
+   * The signed-in owner's own stored coin balance as its text; null when the store holds none
+   * learned for this owner (another owner's, or none): the page then does not know it.
+   */
   readonly balance: string | null;
+  /** Whether the page knows which promotion it shows (an id from its address or the store). */
+  readonly hasId: boolean;
   /** The promotion, once its record has come: its coin cost and places left. */
   readonly promotion: { readonly cost: number | undefined; readonly left: number | undefined } | null;
 }
 
 /**
- * The stored balance as a number: 0 when never written; null for a text that is no number
- * (which never counts as too low).
+ * The balance as a number; null when it is not known or is a text that is no number. A balance
+ * the page does not know is left to the server, which refuses a grab that the coins do not pay.
  */
 export function balanceOf(text: string | null): number | null {
-  if (text === null) return 0;
-  if (!/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
+  if (text === null || !/^\s*-?\d+(\.\d+)?\s*$/.test(text)) return null;
   return Number(text);
 }
 
-/** Whether the stored balance is below the promotion's cost. */
+/** Whether the owner's known balance is below the promotion's cost. */
 export function tooFewCoins(balance: string | null, cost: number | undefined): boolean {
   const coins = balanceOf(balance);
   return coins !== null && cost !== undefined && coins < cost;
@@ -54,16 +58,24 @@ export function grabButtonText(state: GrabState): string {
 /**
  * What a tap does: 'sign-in' opens the owner's sign-in page (which comes back here), 'sold-out'
  * shows that no place is left, 'too-few-coins' does nothing more than the button already says,
- * 'send' sends the grab. A promotion whose record has not come is left to the server's own rules.
+ * 'no-promotion' nothing (the page names no promotion to grab), 'send' sends the grab. A
+ * promotion whose record has not come is left to the server's own rules.
  */
-export type GrabStep = 'sign-in' | 'sold-out' | 'too-few-coins' | 'send';
+export type GrabStep = 'sign-in' | 'sold-out' | 'too-few-coins' | 'no-promotion' | 'send';
 
 export function grabStep(state: GrabState): GrabStep {
   if (!state.signedIn) return 'sign-in';
+  if (!state.hasId) return 'no-promotion';
   const p = state.promotion;
   if (p !== null && p.left !== undefined && p.left <= 0) return 'sold-out';
   if (p !== null && tooFewCoins(state.balance, p.cost)) return 'too-few-coins';
   return 'send';
+}
+
+/** Whether a tap does nothing in this state, so that the button shows as disabled. */
+export function grabInert(state: GrabState): boolean {
+  const step = grabStep(state);
+  return step === 'too-few-coins' || step === 'no-promotion';
 }
 
 /**

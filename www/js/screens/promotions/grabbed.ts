@@ -57,16 +57,50 @@ export function detailStep(used: boolean, type: number | undefined): DetailStep 
 }
 
 /**
- * What a tap on "使用优惠" does: 'wait' before the detail has come (nothing is known yet), or
- * before the grab's own id is known for a service promotion; 'compose' opens the composer;
- * 'use-goods' asks the code and sends the use; 'box' shows that the code is already there.
+ * Where the search for the owner's grab of this promotion stands, for a service promotion opened
+ * without the grab's own id (right after a grab): 'known' (a grabbed-list card stored it, or the
+ * search found it), 'searching', or how the search ended without it: 'not-found' (no grab of this
+ * promotion among the owner's grabs), 'refused' (the server refused the search), 'failed' (no
+ * answer came).
  */
-export type UseStep = 'wait' | 'compose' | 'use-goods' | 'box';
+export type GrabSearch = 'known' | 'searching' | 'not-found' | 'refused' | 'failed';
 
-export function useStep(state: { readonly type: number | undefined; readonly shown: boolean; readonly codeShown: boolean; readonly grabKnown: boolean }): UseStep {
+/** What "使用优惠" says when the search for the grab ended without it; a refusal says the server's reason when it gives one. */
+export const GRAB_SEARCH_TEXTS = {
+  'not-found': '没有找到您抢到的这个优惠，无法使用',
+  refused: '查询您抢到的优惠被拒绝，暂时无法使用',
+  failed: '查询您抢到的优惠失败，请稍后再试',
+} as const;
+
+/** What "使用优惠" says once the search ended without the grab: a refusal's own reason when the server gave one. */
+export function noGrabText(search: GrabSearch, refusal: string): string {
+  if (search === 'refused') return refusal.trim() === '' ? GRAB_SEARCH_TEXTS.refused : refusal.trim();
+  return search === 'failed' ? GRAB_SEARCH_TEXTS.failed : GRAB_SEARCH_TEXTS['not-found'];
+}
+
+/**
+ * What a tap on "使用优惠" does: 'wait' before the detail has come (nothing is known yet), or
+ * while the grab's own id is searched for a service promotion (the page acts on the tap once it
+ * knows); 'compose' opens the composer; 'no-grab' says why it cannot (the search ended without
+ * the grab); 'use-goods' asks the code and sends the use; 'box' shows that the code is already there.
+ */
+export type UseStep = 'wait' | 'compose' | 'no-grab' | 'use-goods' | 'box';
+
+export function useStep(state: { readonly type: number | undefined; readonly shown: boolean; readonly codeShown: boolean; readonly grab: GrabSearch }): UseStep {
   if (!state.shown) return 'wait';
-  if (!isGoods(state.type)) return state.grabKnown ? 'compose' : 'wait';
+  if (!isGoods(state.type)) {
+    if (state.grab === 'known') return 'compose';
+    return state.grab === 'searching' ? 'wait' : 'no-grab';
+  }
   return state.codeShown ? 'box' : 'use-goods';
+}
+
+/**
+ * Whether an answer of code 1 to the goods use shows the redemption code: only one without a
+ * message (null, absent, or an empty or blank text); with a message the page stays as it is.
+ */
+export function useShowsCode(msg: unknown): boolean {
+  return msg === undefined || msg === null || (typeof msg === 'string' && msg.trim() === '');
 }
 
 /** The type name that the row "适合品种" shows: bathing for any type but 1, 2 and 3. */

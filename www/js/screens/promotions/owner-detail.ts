@@ -14,8 +14,7 @@ import { $_id, setText, whenParsed } from '../../dom';
 import { OWNER_REQUEST_KEYS } from '../../keys';
 import { callOperation, type OperationCall } from '../../operation';
 import { PageHost } from '../../page-host';
-import { answerText, asRecord } from '../../records';
-import { readServicer } from '../../request-records';
+import { distanceText, readServicerDetail } from '../../request-records';
 import type { AnswerObject, Params } from '../../server';
 import { SetCookie } from '../../store';
 import { PromotionTime_Val } from '../../times';
@@ -55,16 +54,20 @@ export function storeServicer(p: Preferential): void {
   SetCookie(OWNER_REQUEST_KEYS.bingoTenderId, p.servicerID);
 }
 
-/** Fills the servicer box from a servicer answer: name, address, score with its stars, services done, distance as sent. */
+/**
+ * Fills the servicer box from a servicer answer: name, address, score with its stars, services
+ * done, and the distance in kilometres as the tender detail shows the same servicer's.
+ */
 export function showServicer(answer: AnswerObject): void {
-  const servicer = readServicer(answer.servicer);
-  if (servicer === null) return;
+  const detail = readServicerDetail(answer);
+  const servicer = detail?.servicer ?? null;
+  if (detail === null || servicer === null) return;
   setText('_id_servicer_name', servicer.name ?? '');
   setText('_id_servicer_address', servicer.address ?? '');
   setText('_id_servicer_score', servicer.aveAppraise === undefined ? '' : String(servicer.aveAppraise));
   $_id('_id_servicer_stars')?.replaceChildren(Evaluate(servicer.aveAppraise));
   setText('_id_servicer_count', servicer.serviceNum === undefined ? '' : String(servicer.serviceNum));
-  setText('_id_servicer_distance', answerText(asRecord(answer)?.distance));
+  setText('_id_servicer_distance', distanceText(detail.distance));
 }
 
 /** Hides the servicer box and its link. */

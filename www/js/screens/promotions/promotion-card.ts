@@ -8,13 +8,16 @@
  * and a status bar with the places and the time left worked out once when the card is drawn
  * ("已过期" once the grab window has closed). Each list is a `PromotionCardTable` of what differs:
  * the rows drawn, where a tap leads, what it stores, the places shown, and what an empty list
- * shows. Every server word is set as plain text.
+ * shows. Every server word is set as plain text, and only as much of it as a card has room for
+ * (`cardText`): the detail page shows the whole, and a text of megabytes laid out line by line
+ * in a card would hold the list back for seconds.
  *
  * API
  * ---
  *   drawPromotionCards(list, rows, table)      fills the list element; answers the cards drawn
  *   promotionCard(row, table)                  one card, for a list whose rows another routine places
  *   placesText(row, places)                    "名额:5/20", "已使用", "未使用"
+ *   cardText(text, max)                        the first `max` characters, "…" after a cut
  *   cardTimeLeft(activeEndTime, now?)          'expired' | the bold parts up to the minutes
  *   grabWindowText(begin, end)                 "期限:8月1日~8月30日"
  *   elapsedShare(begin, end, now?)             0 to 1 of the grab window gone, or undefined
@@ -62,6 +65,19 @@ export const NO_PROMOTIONS = '暂无优惠服务';
 /** The status bar's text when the grab window has closed. */
 export const EXPIRED_TEXT = '已过期';
 
+/** The most characters a card shows of a title or the way line (three lines hold about 35), and of a price. */
+export const CARD_TEXT_MAX = { line: 100, price: 16 } as const;
+
+/**
+ * The first `max` characters of `text`, followed by "…" when it was longer (a pair of UTF-16
+ * units that makes one character is never split).
+ */
+export function cardText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return `${text.slice(0, cut)}…`;
+}
+
 /** The places as the status bar shows them. */
 export function placesText(row: PromotionRow, places: PlacesShown): string {
   if (places === 'use') return 'hasUse' in row && row.hasUse ? '已使用' : '未使用';
@@ -106,7 +122,7 @@ function picture(src: string, className: string, size: number): HTMLImageElement
 }
 
 function price(text: string, className: string): HTMLElement {
-  return createElt('span', className, `${text}元`);
+  return createElt('span', className, `${cardText(text, CARD_TEXT_MAX.price)}元`);
 }
 
 function timeLeftCell(row: PromotionRow): HTMLElement {
@@ -135,11 +151,11 @@ export function promotionCard(row: PromotionRow, t: PromotionCardTable): HTMLEle
   upper.href = t.link(row);
   const text = createElt('div', 'promo-card-body');
   const line1 = createElt('p', 'promo-line');
-  const title = createElt('span', t.titleBreaks === true ? 'promo-title promo-title-breaks' : 'promo-title', row.title);
+  const title = createElt('span', t.titleBreaks === true ? 'promo-title promo-title-breaks' : 'promo-title', cardText(row.title, CARD_TEXT_MAX.line));
   line1.append(title, price(row.originalPrice, 'promo-original'));
   const line2 = createElt('p', 'promo-line');
   line2.append(createElt('span', 'promo-term', grabWindowText(row.activeBeginTime, row.activeEndTime)), price(row.presentPrice, 'promo-present'));
-  const line3 = createElt('p', 'promo-line promo-way', wayLine(row));
+  const line3 = createElt('p', 'promo-line promo-way', cardText(wayLine(row), CARD_TEXT_MAX.line));
   text.append(line1, line2, line3);
   upper.append(picture(typePicture(row.preferentialType), 'promo-type-pic', 56), text);
 

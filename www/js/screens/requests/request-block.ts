@@ -32,7 +32,7 @@ import { getCookie } from '../../store';
 import { EffectiveTime_Val, getServiceTimeDesc, publishTime_Val, setTimePrecent } from '../../times';
 import { buildServicer, card, figureLine, fillServicer, line, TENDER_SERVICER, type ServicerTable } from './servicer-block';
 
-export { distanceText, featureWords, maskedPhone, servicerBlock, TENDER_SERVICER } from './servicer-block';
+export { featureWords, maskedPhone, servicerBlock, TENDER_SERVICER } from './servicer-block';
 export type { FeaturesLook, PhoneLook, ServicerBlock, ServicerPart, ServicerTable } from './servicer-block';
 
 /** The request part of a page. */

@@ -14,7 +14,7 @@ import { featureRows, Evaluate, getContentValue, itemRows, itemsTable, PICTURES,
 import { showToast } from '../../dialogs';
 import { $_id, answerLine, createElt, setText } from '../../dom';
 import { picturePath } from '../../pages';
-import { kilometres, type ServicerDetail } from '../../request-records';
+import { distanceText, type ServicerDetail } from '../../request-records';
 
 /** The parts of the servicer part, each shown when named. */
 export type ServicerPart = 'place' | 'score' | 'count';
@@ -66,12 +66,6 @@ export interface ServicerBlock {
 export function maskedPhone(tel: string | null): string {
   if (tel == null || tel === '') return Tel(tel);
   return `${tel.length > 4 ? tel.slice(0, -4) : ''}****`;
-}
-
-/** A distance in kilometres with two decimals and "km" ("1.23km" of 1,234,567); "" for none. */
-export function distanceText(distance: number | undefined): string {
-  const km = kilometres(distance);
-  return km === undefined ? '' : `${km.toFixed(2)}km`;
 }
 
 /** The rows of three words of the features card, by its look; none when it shows "无". */
