@@ -1,0 +1,200 @@
+/**
+ * The relay: how the page calls a JSONP server on another origin that sends no cross-origin
+ * headers (a plain JSONP server), without running anything the server sends in the page.
+ *
+ * For each server origin it calls, the page makes one hidden frame, sandboxed to scripts alone:
+ * no same origin (so it has an opaque origin of its own and reaches none of the page's storage,
+ * cookies, document or window), no top navigation, no popups, no modals, no forms. The frame
+ * loads each call as a script, as JSONP is meant to be loaded, and hands the callback's argument
+ * back to the page as JSON text; the page reads that text with the same checks as a fetched
+ * answer (server.ts). Answers of one server never share a frame with calls to another.
+ *
+ * The frame is made at the first call, from the page's head script too (before the body is
+ * parsed: it goes under the document element), and calls wait in a queue until it is ready:
+ * it says so by one message to the page, which answers with a message channel of its own. Every
+ * call and answer then goes over that channel, which only this frame's first document holds: the
+ * page listens to no other message. A document that takes the frame's place (a server's script
+ * that navigated it) has no channel; the page sees the frame load again, fails every call the
+ * frame had, and makes a new frame for the next call.
+ */
+import { isRecord } from './records';
+
+/** How a relayed call ended: the callback's one argument as JSON text, or a failure. */
+export type RelayOutcome =
+  | { readonly text: string }
+  /** "error": the script could not be loaded; "parsererror": it ran but made no usable call. */
+  | { readonly failure: 'error' | 'parsererror' };
+
+/** The frame's first message to the page, and the page's answer that carries the channel. */
+const READY = 'lumzo-relay';
+
+/**
+ * The frame's document. Each call ({ name, url }) becomes a script element; the callback `name`
+ * hands its one argument on as JSON text ({ name, text }), once; a script that loads without
+ * calling it, or with another number of arguments, or with an argument that is no JSON value, is
+ * a "parsererror", one that cannot be loaded an "error". Errors of a server's script stay in the
+ * frame (the call then ends by its load event).
+ */
+export const RELAY_DOCUMENT = `<!doctype html><html><head><meta charset="utf-8"><title>relay</title><script>
+(function () {
+  var port = null;
+  addEventListener('error', function (event) { event.preventDefault(); });
+  addEventListener('message', function (event) {
+    if (port !== null || event.source !== parent || event.data !== '${READY}' || event.ports.length !== 1) return;
+    port = event.ports[0];
+    port.onmessage = function (message) { load(JSON.parse(message.data)); };
+  });
+  function load(call) {
+    var script = document.createElement('script');
+    var ended = false;
+    function end(reply) {
+      if (ended) return;
+      ended = true;
+      window[call.name] = function () {};
+      script.remove();
+      reply.name = call.name;
+      port.postMessage(JSON.stringify(reply));
+    }
+    window[call.name] = function (value) {
+      var text;
+      try { if (arguments.length === 1) text = JSON.stringify(value); } catch (e) { text = undefined; }
+      end(typeof text === 'string' ? { text: text } : { failure: 'parsererror' });
+    };
+    script.onload = function () { end({ failure: 'parsererror' }); };
+    script.onerror = function () { end({ failure: 'error' }); };
+    script.src = call.url;
+    document.head.appendChild(script);
+  }
+  parent.postMessage('${READY}', '*');
+})();
+</script></head><body></body></html>`;
+
+interface Call {
+  readonly name: string;
+  readonly url: string;
+  readonly done: (outcome: RelayOutcome) => void;
+}
+
+interface Relay {
+  readonly key: string;
+  readonly frame: HTMLIFrameElement;
+  /** The page's end of the channel, once the frame is ready. */
+  port: MessagePort | null;
+  /** Calls made before the frame was ready, in order. */
+  readonly queued: Call[];
+  /** Calls handed to the frame, by callback name. */
+  readonly out: Map<string, Call>;
+  /** Takes no more calls; goes (with every load it still has going) once none is out. */
+  retired: boolean;
+  /** Takes the frame and its listener away. */
+  readonly dispose: () => void;
+}
+
+/** The page's relays, by the origin of the server they call. */
+const relays = new Map<string, Relay>();
+
+function send(relay: Relay, port: MessagePort, call: Call): void {
+  relay.out.set(call.name, call);
+  port.postMessage(JSON.stringify({ name: call.name, url: call.url }));
+}
+
+/** Reads one message of the channel: an answer or failure of a call that is out, else nothing. */
+function answered(relay: Relay, data: unknown): void {
+  if (typeof data !== 'string') return;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(data);
+  } catch {
+    return;
+  }
+  if (!isRecord(reply) || typeof reply.name !== 'string') return;
+  const call = relay.out.get(reply.name);
+  if (call === undefined) return;
+  relay.out.delete(reply.name);
+  if (relay.retired && relay.out.size === 0) relay.dispose();
+  call.done(typeof reply.text === 'string' ? { text: reply.text } : { failure: reply.failure === 'error' ? 'error' : 'parsererror' });
+}
+
+function open(key: string): Relay {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts');
+  frame.hidden = true;
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.srcdoc = RELAY_DOCUMENT;
+  const relay: Relay = {
+    key,
+    frame,
+    port: null,
+    queued: [],
+    out: new Map(),
+    retired: false,
+    dispose: () => {
+      window.removeEventListener('message', onMessage);
+      relay.port?.close();
+      frame.remove();
+    },
+  };
+
+  const onMessage = (event: MessageEvent): void => {
+    const target = frame.contentWindow;
+    if (relay.port !== null || target === null || event.source !== target || event.data !== READY) return;
+    const channel = new MessageChannel();
+    const port = channel.port1;
+    port.onmessage = (message) => answered(relay, message.data);
+    relay.port = port;
+    target.postMessage(READY, '*', [channel.port2]);
+    for (const call of relay.queued.splice(0)) send(relay, port, call);
+  };
+
+  // The frame's own document loads once; a second load is another document in its place.
+  let loads = 0;
+  frame.addEventListener('load', () => {
+    loads += 1;
+    if (loads === 1) return;
+    retire(relay);
+    relay.dispose();
+    const lost = [...relay.queued.splice(0), ...relay.out.values()];
+    relay.out.clear();
+    for (const call of lost) call.done({ failure: 'error' });
+  });
+
+  window.addEventListener('message', onMessage);
+  document.documentElement.appendChild(frame);
+  return relay;
+}
+
+/** The page's next call to the relay's server gets a new relay. */
+function retire(relay: Relay): void {
+  relay.retired = true;
+  if (relays.get(relay.key) === relay) relays.delete(relay.key);
+}
+
+/**
+ * Loads `url` (a JSONP address whose query names the callback `name`) through the relay of its
+ * origin, made at its first call. `done` runs once with the outcome, unless the call is dropped
+ * first by the function returned (after a time-out: a late answer then changes nothing). A
+ * frame cannot stop one script's load, so a call dropped while out retires its relay: later
+ * calls get a new one, and the old frame goes, its loads with it, once it has no other call out
+ * (a silent server would otherwise keep a connection for every call that timed out).
+ */
+export function relayCall(url: URL, name: string, done: (outcome: RelayOutcome) => void): () => void {
+  const key = url.origin;
+  let relay = relays.get(key);
+  if (relay === undefined) {
+    relay = open(key);
+    relays.set(key, relay);
+  }
+  const call: Call = { name, url: url.href, done };
+  if (relay.port === null) relay.queued.push(call);
+  else send(relay, relay.port, call);
+  const mine = relay;
+  return () => {
+    const at = mine.queued.indexOf(call);
+    if (at >= 0) mine.queued.splice(at, 1);
+    if (mine.out.get(name) !== call) return;
+    mine.out.delete(name);
+    retire(mine);
+    if (mine.out.size === 0) mine.dispose();
+  };
+}
