@@ -23,10 +23,18 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
-      // The relay frame's requests (from an origin of its own) to the loopback stand-in of another
-      // origin are refused by the local-network check once a test routes requests; a real
-      // backend is on the public network, where that check does not apply.
-      args: ['--disable-quic', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
+      // The relay frame (sandboxed, of an origin of its own) stays in its page's renderer, as in
+      // the phone's web view, which keeps every frame in one: in a renderer of its own, desktop
+      // Chromium starts it before Playwright routes and sees its first requests. Its requests to
+      // the loopback stand-in of another origin would be refused by the local-network check once
+      // a test routes requests; a real backend is on the public network, where it does not apply.
+      args: [
+        '--disable-quic',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-features=IsolateSandboxedIframes,LocalNetworkAccessChecks',
+      ],
     },
     trace: 'off',
   },
