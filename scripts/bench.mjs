@@ -17,26 +17,68 @@ if (zh.error !== undefined || zh.stdout.trim() === '') {
   process.exit(1);
 }
 
-if (run(process.execPath, ['scripts/build.mjs']) !== 0) process.exit(1);
+// The benchmark measures both wires of the app's server calls (www/js/server.ts): the build as it
+// is, whose calls to its own origin go by fetch, and the same build with every call through the
+// relay frame, each served by a server of its own (bench/bench.config.ts).
+const wires = (process.env.LUMZO_BENCH_WIRE ?? 'fetch,relay').split(',').map((w) => w.trim());
+const builds = { fetch: env.LUMZO_OUT_DIR, relay: `${env.LUMZO_OUT_DIR}-relay` };
+for (const wire of wires) {
+  if (!(wire in builds)) {
+    console.error(`LUMZO_BENCH_WIRE names "${wire}": it takes fetch, relay or both (comma-separated).`);
+    process.exit(1);
+  }
+}
 
 // The floor each page is measured against: it sends the calls named in its address (after "#",
-// a JSON list of waves, each a list of operation paths with their queries) over the app's JSONP
-// wire, each wave at once when every call of the wave before is answered, and writes one text
-// when the last is answered.
-const FLOOR = `<!doctype html>
+// a JSON list of waves, each a list of operation paths with their queries) over the build's
+// JSONP wire, each wave at once when every call of the wave before is answered, and writes one
+// text when the last is answered. `get` sends one call and hands its answer object on.
+const FETCH_GET = `function get(address, name, done) {
+  fetch(address, { cache: 'no-store' }).then(function (r) { return r.text(); }).then(function (text) {
+    done(JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))));
+  });
+}`;
+// The relay as the app makes it, at its least: a sandboxed frame made at once, which is handed a
+// message channel when it says it is ready, loads each call as a script and sends the callback's
+// argument back as JSON text; calls wait in a queue until then.
+const RELAY_GET = `var frame = document.createElement('iframe');
+frame.setAttribute('sandbox', 'allow-scripts');
+frame.hidden = true;
+frame.srcdoc = '<script>onmessage = function (e) { var port = e.ports[0]; port.onmessage = function (m) {' +
+  ' var c = JSON.parse(m.data); window[c.name] = function (v) { port.postMessage(JSON.stringify({ name: c.name, text: JSON.stringify(v) })); };' +
+  ' var s = document.createElement("script"); s.src = c.url; document.head.appendChild(s); }; }; parent.postMessage("ready", "*");<\\/script>';
+var port = null;
+var queued = [];
+var waiting = {};
+addEventListener('message', function (e) {
+  if (port !== null || e.source !== frame.contentWindow) return;
+  var channel = new MessageChannel();
+  port = channel.port1;
+  port.onmessage = function (m) { var reply = JSON.parse(m.data); waiting[reply.name](JSON.parse(reply.text)); };
+  frame.contentWindow.postMessage('port', '*', [channel.port2]);
+  queued.forEach(function (c) { port.postMessage(c); });
+});
+document.documentElement.appendChild(frame);
+function get(address, name, done) {
+  waiting[name] = done;
+  var c = JSON.stringify({ name: name, url: new URL(address, location.href).href });
+  if (port !== null) port.postMessage(c);
+  else queued.push(c);
+}`;
+const floor = (get) => `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
 <body>
 <p id="out"></p>
 <script>
+${get}
 var waves = JSON.parse(decodeURIComponent(location.hash.slice(1)));
 function send(w) {
   var left = waves[w].length;
   waves[w].forEach(function (call, i) {
     var name = 'floor' + w + '_' + i + '_' + Date.now();
     var address = call + (call.indexOf('?') < 0 ? '?' : '&') + 'callback=' + name + '&_=' + Date.now();
-    fetch(address, { cache: 'no-store' }).then(function (r) { return r.text(); }).then(function (text) {
-      var answer = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+    get(address, name, function (answer) {
       left -= 1;
       if (left > 0) return;
       if (w + 1 < waves.length) send(w + 1);
@@ -49,5 +91,10 @@ send(0);
 </body>
 </html>
 `;
-writeFileSync(join(root, env.LUMZO_OUT_DIR, 'bench-floor.html'), FLOOR);
+
+for (const wire of wires) {
+  const buildEnv = { ...env, LUMZO_OUT_DIR: builds[wire], VITE_SERVER_WIRE: wire };
+  if (spawnSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
+  writeFileSync(join(root, builds[wire], 'bench-floor.html'), floor(wire === 'fetch' ? FETCH_GET : RELAY_GET));
+}
 process.exit(run(join(root, 'node_modules', '.bin', 'playwright'), ['test', '-c', 'bench/bench.config.ts']));
