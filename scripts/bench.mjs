@@ -39,14 +39,15 @@ const FETCH_GET = `function get(address, name, done) {
   });
 }`;
 // The relay as the app makes it, at its least: a sandboxed frame made at once, which is handed a
-// message channel when it says it is ready, loads each call as a script and sends the callback's
+// message channel when it says it is ready (once loaded), loads each call as a script and sends the callback's
 // argument back as JSON text; calls wait in a queue until then.
 const RELAY_GET = `var frame = document.createElement('iframe');
 frame.setAttribute('sandbox', 'allow-scripts');
 frame.hidden = true;
 frame.srcdoc = '<script>onmessage = function (e) { var port = e.ports[0]; port.onmessage = function (m) {' +
   ' var c = JSON.parse(m.data); window[c.name] = function (v) { port.postMessage(JSON.stringify({ name: c.name, text: JSON.stringify(v) })); };' +
-  ' var s = document.createElement("script"); s.src = c.url; document.head.appendChild(s); }; }; parent.postMessage("ready", "*");<\\/script>';
+  ' var s = document.createElement("script"); s.src = c.url; document.head.appendChild(s); }; };' +
+  ' onload = function () { parent.postMessage("ready", "*"); };<\\/script>';
 var port = null;
 var queued = [];
 var waiting = {};

@@ -2,6 +2,7 @@
 // server: the relay build's pages, opened from RELAY_APP, call the stand-in as RELAY_BACKEND and
 // reach it through their relay frame. Queries, commands, failures and hostile answers of both
 // roles, and the map provider's web service the same way.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, RELAY_APP, RELAY_BACKEND, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
@@ -72,6 +73,10 @@ for (const role of ['owner', 'servicer'] as const) {
       // The page itself could not have read the answer: the backend allows no other origin.
       const read = await page.evaluate((url) => fetch(url).then(() => 'read', () => 'refused'), calls[0]!.url());
       expect(read).toBe('refused');
+      // The frame adds nothing to the page's accessibility.
+      await page.waitForLoadState('networkidle');
+      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+      expect(violations.map((v) => v.id)).toEqual([]);
     });
 
     test('a command: signing in stores the login code the backend handed out, sent once', async ({ page }) => {
@@ -114,7 +119,8 @@ for (const role of ['owner', 'servicer'] as const) {
       await page.clock.install();
       await page.context().route(/\/GetMy\?/, () => undefined);
       await openSignedIn(page, role, centre(role));
-      await page.waitForLoadState('load');
+      // The page's load is over while its call is still out, as with fetch.
+      expect(await page.evaluate(() => document.readyState)).toBe('complete');
       await page.clock.runFor(9_000);
       expect(records).toEqual([]);
       await page.clock.runFor(1_000);

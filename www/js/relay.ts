@@ -11,7 +11,8 @@
  *
  * The frame is made at the first call, from the page's head script too (before the body is
  * parsed: it goes under the document element), and calls wait in a queue until it is ready:
- * it says so by one message to the page, which answers with a message channel of its own. Every
+ * once loaded (so that the calls' scripts do not hold back the page's load event, as fetch does
+ * not), it says so by one message to the page, which answers with a message channel of its own. Every
  * call and answer then goes over that channel, which only this frame's first document holds: the
  * page listens to no other message. A document that takes the frame's place (a server's script
  * that navigated it) has no channel; the page sees the frame load again, fails every call the
@@ -65,7 +66,8 @@ export const RELAY_DOCUMENT = `<!doctype html><html><head><meta charset="utf-8">
     script.src = call.url;
     document.head.appendChild(script);
   }
-  parent.postMessage('${READY}', '*');
+  // Greeted once loaded: scripts added after the frame's load event keep the page's own from waiting.
+  addEventListener('load', function () { parent.postMessage('${READY}', '*'); });
 })();
 </script></head><body></body></html>`;
 
