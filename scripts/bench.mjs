@@ -38,33 +38,41 @@ const FETCH_GET = `function get(address, name, done) {
     done(JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))));
   });
 }`;
-// The relay as the app makes it, at its least: a sandboxed frame made at once, which is handed a
-// message channel when it says it is ready (once loaded), loads each call as a script and sends the callback's
-// argument back as JSON text; calls wait in a queue until then.
-const RELAY_GET = `var frame = document.createElement('iframe');
-frame.setAttribute('sandbox', 'allow-scripts');
-frame.hidden = true;
-frame.srcdoc = '<script>onmessage = function (e) { var port = e.ports[0]; port.onmessage = function (m) {' +
-  ' var c = JSON.parse(m.data); window[c.name] = function (v) { port.postMessage(JSON.stringify({ name: c.name, text: JSON.stringify(v) })); };' +
-  ' var s = document.createElement("script"); s.src = c.url; document.head.appendChild(s); }; };' +
-  ' onload = function () { parent.postMessage("ready", "*"); };<\\/script>';
-var port = null;
+// The relay as the app makes it, at its least: a sandboxed frame made once the task of the first
+// call is over, whose document starts the calls of that task once loaded, then greets the page,
+// which hands it a message channel for later calls; it loads each call as a script and sends the
+// callback's argument back as JSON text (answers that come before the channel wait for it).
+const RELAY_GET = `var port = null;
+var frame = null;
 var queued = [];
 var waiting = {};
-addEventListener('message', function (e) {
-  if (port !== null || e.source !== frame.contentWindow) return;
-  var channel = new MessageChannel();
-  port = channel.port1;
-  port.onmessage = function (m) { var reply = JSON.parse(m.data); waiting[reply.name](JSON.parse(reply.text)); };
-  frame.contentWindow.postMessage('port', '*', [channel.port2]);
-  queued.forEach(function (c) { port.postMessage(c); });
-});
-document.documentElement.appendChild(frame);
+function makeFrame() {
+  frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts');
+  frame.hidden = true;
+  frame.srcdoc = '<script>var port = null; var early = [];' +
+    ' function reply(r) { if (port === null) early.push(r); else port.postMessage(r); }' +
+    ' function load(c) { window[c.name] = function (v) { reply(JSON.stringify({ name: c.name, text: JSON.stringify(v) })); };' +
+    ' var s = document.createElement("script"); s.src = c.url; document.head.appendChild(s); }' +
+    ' onmessage = function (e) { port = e.ports[0]; port.onmessage = function (m) { load(JSON.parse(m.data)); }; early.forEach(function (r) { port.postMessage(r); }); };' +
+    ' onload = function () { ' + JSON.stringify(queued).replace(/</g, '\\\\u003c') + '.forEach(load); parent.postMessage("ready", "*"); };<\\/script>';
+  queued = [];
+  addEventListener('message', function (e) {
+    if (port !== null || e.source !== frame.contentWindow) return;
+    var channel = new MessageChannel();
+    port = channel.port1;
+    port.onmessage = function (m) { var reply = JSON.parse(m.data); waiting[reply.name](JSON.parse(reply.text)); };
+    frame.contentWindow.postMessage('port', '*', [channel.port2]);
+    queued.forEach(function (c) { port.postMessage(JSON.stringify(c)); });
+  });
+  document.documentElement.appendChild(frame);
+}
 function get(address, name, done) {
   waiting[name] = done;
-  var c = JSON.stringify({ name: name, url: new URL(address, location.href).href });
-  if (port !== null) port.postMessage(c);
+  var c = { name: name, url: new URL(address, location.href).href };
+  if (port !== null) port.postMessage(JSON.stringify(c));
   else queued.push(c);
+  if (frame === null && queued.length === 1) queueMicrotask(makeFrame);
 }`;
 const floor = (get) => `<!doctype html>
 <html lang="zh-CN">

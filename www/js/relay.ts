@@ -9,14 +9,15 @@
  * back to the page as JSON text; the page reads that text with the same checks as a fetched
  * answer (server.ts). Answers of one server never share a frame with calls to another.
  *
- * The frame is made at the first call, from the page's head script too (before the body is
- * parsed: it goes under the document element), and calls wait in a queue until it is ready:
- * once loaded (so that the calls' scripts do not hold back the page's load event, as fetch does
- * not), it says so by one message to the page, which answers with a message channel of its own. Every
- * call and answer then goes over that channel, which only this frame's first document holds: the
- * page listens to no other message. A document that takes the frame's place (a server's script
- * that navigated it) has no channel; the page sees the frame load again, fails every call the
- * frame had, and makes a new frame for the next call.
+ * The frame is made for the first call, also from the page's head script (before the body is
+ * parsed: it goes under the document element), once that script's run is over: the calls of that
+ * run are written into the frame's document, which starts them as soon as it has loaded (its
+ * load, so that the calls' scripts do not hold back the page's load event, as fetch does not).
+ * It then greets the page by one message, which the page answers with a message channel of its
+ * own; later calls wait in a queue until then. Every call and answer goes over that channel,
+ * which only this frame's first document holds: the page listens to no other message. A document
+ * that takes the frame's place (a server's script that navigated it) has no channel; the page
+ * sees the frame load again, fails every call the frame had, and makes a new frame for the next.
  */
 import { isRecord } from './records';
 
@@ -26,24 +27,38 @@ export type RelayOutcome =
   /** "error": the script could not be loaded; "parsererror": it ran but made no usable call. */
   | { readonly failure: 'error' | 'parsererror' };
 
-/** The frame's first message to the page, and the page's answer that carries the channel. */
+/** The frame's greeting to the page, and the page's answer that carries the channel. */
 const READY = 'lumzo-relay';
 
+/** A call as the frame is given it: the callback's name and the script's address. */
+interface Order {
+  readonly name: string;
+  readonly url: string;
+}
+
 /**
- * The frame's document. Each call ({ name, url }) becomes a script element; the callback `name`
- * hands its one argument on as JSON text ({ name, text }), once; a script that loads without
- * calling it, or with another number of arguments, or with an argument that is no JSON value, is
- * a "parsererror", one that cannot be loaded an "error". Errors of a server's script stay in the
- * frame (the call then ends by its load event).
+ * The frame's document, with the calls it starts once loaded. Each call becomes a script
+ * element; the callback `name` hands its one argument on as JSON text ({ name, text }), once; a
+ * script that loads without calling it, or with another number of arguments, or with an argument
+ * that is no JSON value, is a "parsererror", one that cannot be loaded an "error". Answers that
+ * come before the channel wait for it. Errors of a server's script stay in the frame (the call
+ * then ends by the script's load event).
  */
-export const RELAY_DOCUMENT = `<!doctype html><html><head><meta charset="utf-8"><title>relay</title><script>
+export function relayDocument(first: readonly Order[]): string {
+  // JSON of percent-encoded addresses and plain names; "<" is escaped all the same, so that no
+  // text can end the script element.
+  const calls = JSON.stringify(first.map(({ name, url }) => ({ name, url }))).replace(/</g, '\\u003c');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>relay</title><script>
 (function () {
   var port = null;
+  var waiting = [];
   addEventListener('error', function (event) { event.preventDefault(); });
   addEventListener('message', function (event) {
     if (port !== null || event.source !== parent || event.data !== '${READY}' || event.ports.length !== 1) return;
     port = event.ports[0];
     port.onmessage = function (message) { load(JSON.parse(message.data)); };
+    for (var i = 0; i < waiting.length; i += 1) port.postMessage(waiting[i]);
+    waiting = [];
   });
   function load(call) {
     var script = document.createElement('script');
@@ -54,7 +69,8 @@ export const RELAY_DOCUMENT = `<!doctype html><html><head><meta charset="utf-8">
       window[call.name] = function () {};
       script.remove();
       reply.name = call.name;
-      port.postMessage(JSON.stringify(reply));
+      if (port === null) waiting.push(JSON.stringify(reply));
+      else port.postMessage(JSON.stringify(reply));
     }
     window[call.name] = function (value) {
       var text;
@@ -66,30 +82,30 @@ export const RELAY_DOCUMENT = `<!doctype html><html><head><meta charset="utf-8">
     script.src = call.url;
     document.head.appendChild(script);
   }
-  // Greeted once loaded: scripts added after the frame's load event keep the page's own from waiting.
-  addEventListener('load', function () { parent.postMessage('${READY}', '*'); });
+  addEventListener('load', function () {
+    ${calls}.forEach(load);
+    parent.postMessage('${READY}', '*');
+  });
 })();
 </script></head><body></body></html>`;
+}
 
-interface Call {
-  readonly name: string;
-  readonly url: string;
+interface Call extends Order {
   readonly done: (outcome: RelayOutcome) => void;
 }
 
 interface Relay {
   readonly key: string;
-  readonly frame: HTMLIFrameElement;
-  /** The page's end of the channel, once the frame is ready. */
+  /** The page's end of the channel, once the frame has greeted the page. */
   port: MessagePort | null;
-  /** Calls made before the frame was ready, in order. */
+  /** Calls to hand over once there is a frame (its document) or a channel, in order. */
   readonly queued: Call[];
   /** Calls handed to the frame, by callback name. */
   readonly out: Map<string, Call>;
   /** Takes no more calls; goes (with every load it still has going) once none is out. */
   retired: boolean;
   /** Takes the frame and its listener away. */
-  readonly dispose: () => void;
+  dispose: () => void;
 }
 
 /** The page's relays, by the origin of the server they call. */
@@ -117,26 +133,23 @@ function answered(relay: Relay, data: unknown): void {
   call.done(typeof reply.text === 'string' ? { text: reply.text } : { failure: reply.failure === 'error' ? 'error' : 'parsererror' });
 }
 
-function open(key: string): Relay {
+/** The page's next call to the relay's server gets a new relay. */
+function retire(relay: Relay): void {
+  relay.retired = true;
+  if (relays.get(relay.key) === relay) relays.delete(relay.key);
+}
+
+/** Makes the relay's frame, its document starting the calls queued so far. */
+function open(relay: Relay): void {
+  if (relay.retired && relay.queued.length === 0) return; // every call was dropped meanwhile
+  const first = relay.queued.splice(0);
+  for (const call of first) relay.out.set(call.name, call);
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.hidden = true;
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  frame.srcdoc = RELAY_DOCUMENT;
-  const relay: Relay = {
-    key,
-    frame,
-    port: null,
-    queued: [],
-    out: new Map(),
-    retired: false,
-    dispose: () => {
-      window.removeEventListener('message', onMessage);
-      relay.port?.close();
-      frame.remove();
-    },
-  };
+  frame.srcdoc = relayDocument(first);
 
   const onMessage = (event: MessageEvent): void => {
     const target = frame.contentWindow;
@@ -147,6 +160,11 @@ function open(key: string): Relay {
     relay.port = port;
     target.postMessage(READY, '*', [channel.port2]);
     for (const call of relay.queued.splice(0)) send(relay, port, call);
+  };
+  relay.dispose = () => {
+    window.removeEventListener('message', onMessage);
+    relay.port?.close();
+    frame.remove();
   };
 
   // The frame's own document loads once; a second load is another document in its place.
@@ -163,18 +181,11 @@ function open(key: string): Relay {
 
   window.addEventListener('message', onMessage);
   document.documentElement.appendChild(frame);
-  return relay;
-}
-
-/** The page's next call to the relay's server gets a new relay. */
-function retire(relay: Relay): void {
-  relay.retired = true;
-  if (relays.get(relay.key) === relay) relays.delete(relay.key);
 }
 
 /**
  * Loads `url` (a JSONP address whose query names the callback `name`) through the relay of its
- * origin, made at its first call. `done` runs once with the outcome, unless the call is dropped
+ * origin, made for its first call. `done` runs once with the outcome, unless the call is dropped
  * first by the function returned (after a time-out: a late answer then changes nothing). A
  * frame cannot stop one script's load, so a call dropped while out retires its relay: later
  * calls get a new one, and the old frame goes, its loads with it, once it has no other call out
@@ -184,8 +195,11 @@ export function relayCall(url: URL, name: string, done: (outcome: RelayOutcome) 
   const key = url.origin;
   let relay = relays.get(key);
   if (relay === undefined) {
-    relay = open(key);
-    relays.set(key, relay);
+    const made: Relay = { key, port: null, queued: [], out: new Map(), retired: false, dispose: () => undefined };
+    relays.set(key, made);
+    // The frame is made once this task is over: its other calls go into the frame's document too.
+    queueMicrotask(() => open(made));
+    relay = made;
   }
   const call: Call = { name, url: url.href, done };
   if (relay.port === null) relay.queued.push(call);
