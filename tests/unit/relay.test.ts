@@ -15,6 +15,6 @@ describe("the relay frame's document", () => {
   });
 
   it('with no calls written in, starts none', () => {
-    expect(relayDocument([])).toContain('[].forEach(load);');
+    expect(relayDocument([])).toContain('[].forEach(l);');
   });
 });

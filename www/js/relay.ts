@@ -37,57 +37,36 @@ interface Order {
 }
 
 /**
- * The frame's document, with the calls it starts once loaded. Each call becomes a script
- * element; the callback `name` hands its one argument on as JSON text ({ name, text }), once; a
- * script that loads without calling it, or with another number of arguments, or with an argument
- * that is no JSON value, is a "parsererror", one that cannot be loaded an "error". Answers that
- * come before the channel wait for it. Errors of a server's script stay in the frame (the call
- * then ends by the script's load event).
+ * The frame's script, written small since every page carries it. In a closure, so that a
+ * server's script, which runs in the same frame, finds none of it by name: `port` the frame's
+ * end of the channel (`p`), `early` the answers that came before it (`w`), `send` (`s`) an
+ * answer to the page, or into `early`, and `load(call)` (`l`), which makes the call's script
+ * element: its callback hands its one argument on as JSON text ({ name, text }), once (`f`
+ * ends the call); a script that loads without calling it, or with another number of
+ * arguments, or with an argument that is no JSON value, is a "parsererror", one that cannot be
+ * loaded an "error". Errors of a server's script stay in the frame (the call then ends by the
+ * script's load event). `$CALLS` is where the calls it starts once loaded go.
  */
+const RELAY_SCRIPT =
+  '(function(){var p=null,w=[];' +
+  'addEventListener("error",function(e){e.preventDefault()});' +
+  `addEventListener("message",function(e){if(p!==null||e.source!==parent||e.data!=="${READY}"||e.ports.length!==1)return;` +
+  'p=e.ports[0];p.onmessage=function(m){l(JSON.parse(m.data))};w.forEach(function(r){p.postMessage(r)});w=[]});' +
+  'function s(r){r=JSON.stringify(r);if(p===null)w.push(r);else p.postMessage(r)}' +
+  'function l(c){var t=document.createElement("script"),d=false;' +
+  'function f(r){if(d)return;d=true;window[c.name]=function(){};t.remove();r.name=c.name;s(r)}' +
+  'window[c.name]=function(v){var x;try{if(arguments.length===1)x=JSON.stringify(v)}catch(e){x=undefined}' +
+  'f(typeof x==="string"?{text:x}:{failure:"parsererror"})};' +
+  't.onload=function(){f({failure:"parsererror"})};t.onerror=function(){f({failure:"error"})};' +
+  't.src=c.url;document.head.appendChild(t)}' +
+  `addEventListener("load",function(){$CALLS.forEach(l);parent.postMessage("${READY}","*")})})()`;
+
+/** The frame's document, with the calls it starts once loaded. */
 export function relayDocument(first: readonly Order[]): string {
   // JSON of percent-encoded addresses and plain names; "<" is escaped all the same, so that no
   // text can end the script element.
   const calls = JSON.stringify(first.map(({ name, url }) => ({ name, url }))).replace(/</g, '\\u003c');
-  return `<!doctype html><html><head><meta charset="utf-8"><title>relay</title><script>
-(function () {
-  var port = null;
-  var waiting = [];
-  addEventListener('error', function (event) { event.preventDefault(); });
-  addEventListener('message', function (event) {
-    if (port !== null || event.source !== parent || event.data !== '${READY}' || event.ports.length !== 1) return;
-    port = event.ports[0];
-    port.onmessage = function (message) { load(JSON.parse(message.data)); };
-    for (var i = 0; i < waiting.length; i += 1) port.postMessage(waiting[i]);
-    waiting = [];
-  });
-  function load(call) {
-    var script = document.createElement('script');
-    var ended = false;
-    function end(reply) {
-      if (ended) return;
-      ended = true;
-      window[call.name] = function () {};
-      script.remove();
-      reply.name = call.name;
-      if (port === null) waiting.push(JSON.stringify(reply));
-      else port.postMessage(JSON.stringify(reply));
-    }
-    window[call.name] = function (value) {
-      var text;
-      try { if (arguments.length === 1) text = JSON.stringify(value); } catch (e) { text = undefined; }
-      end(typeof text === 'string' ? { text: text } : { failure: 'parsererror' });
-    };
-    script.onload = function () { end({ failure: 'parsererror' }); };
-    script.onerror = function () { end({ failure: 'error' }); };
-    script.src = call.url;
-    document.head.appendChild(script);
-  }
-  addEventListener('load', function () {
-    ${calls}.forEach(load);
-    parent.postMessage('${READY}', '*');
-  });
-})();
-</script></head><body></body></html>`;
+  return `<!doctype html><title>relay</title><script>${RELAY_SCRIPT.replace('$CALLS', () => calls)}</script>`;
 }
 
 interface Call extends Order {
@@ -146,9 +125,7 @@ function open(relay: Relay): void {
   for (const call of first) relay.out.set(call.name, call);
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
-  frame.hidden = true;
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
+  frame.hidden = true; // not drawn, not in the accessibility tree, never focused
   frame.srcdoc = relayDocument(first);
 
   const onMessage = (event: MessageEvent): void => {
