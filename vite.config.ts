@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => {
       standinPlugin({
         passwordSalt: env.VITE_PASSWORD_SALT || SETTING_DEFAULTS.passwordSalt,
         registrationCode: env.VITE_REGISTRATION_CODE || SETTING_DEFAULTS.registrationCode,
+        // LUMZO_STANDIN_PLAIN=1: answer as a plain JSONP server, without cross-origin headers.
+        crossOriginHeaders: process.env.LUMZO_STANDIN_PLAIN !== '1',
         log: (line) => console.log(line),
       }),
     ],

@@ -7,57 +7,56 @@
 // Chromium with the CPU slowed four times, answers held back 40 ms by the stand-in, medians of
 // alternating loads (page, floor, page, floor...). Printed as a table, written to bench/results.json.
 //
-// By default every load gets a new browser context, and so a renderer that has compiled no script
-// and laid out no text yet. LUMZO_BENCH_TAB=warm loads a page and its floor in one tab instead,
-// each load entered from the launcher, as the app's web view keeps one renderer for the app's
-// life; its figures go to "warmTab" in bench/results.json beside the others.
+// Each page is measured on both wires of its server calls (bench/figures.ts): fetch, and the
+// relay frame (a build whose every call goes through it, with a floor that goes through a relay
+// too), and in two ways of loading. In a warm tab (the budget) all loads of a page and of its
+// floor are made in one tab, each entered from the launcher, as the app's web view keeps one
+// renderer for the app's life; in a new renderer (a guard) every load gets a new browser context,
+// and so a renderer that has compiled no script and laid out no text yet. LUMZO_BENCH_WIRE
+// (fetch, relay) and LUMZO_BENCH_TAB (warm, new) limit a run to some of them.
 import { test, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { listPages } from '../scripts/pages.mjs';
 import { TOOL_HEADER, TOOL_HEADER_VALUE } from '../standin/tools';
-import { BENCH_OUT_DIR, FLOOR_PAGE } from './bench.config';
+import { FLOOR_PAGE, WIRE_BUILDS } from './bench.config';
 import { ACCOUNTS, QUERY, READY, STORED } from '../tests/browser/support/ready';
+import { chosen, mergeTimings, overLimit, RATIO_LIMIT, TABS, WIRES, type Tab, type Timing, type Timings, type Wire } from './figures';
 import { bytesOf, scriptBytes, type Bytes } from './sizes';
 import { callWaves, type SentCall } from './waves';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = BENCH_OUT_DIR;
 /** Own scripts of one page may be at most this many gzip bytes. */
 const OWN_SCRIPT_BUDGET = 12 * 1024;
-/** A page may take at most this many times its floor to draw its own data. */
-const RATIO_BUDGET = 1.3;
 const RUNS = Number(process.env.LUMZO_BENCH_RUNS ?? 7);
 const ANSWER_DELAY_MS = 40;
 const CPU_SLOWDOWN = 4;
-const WARM_TAB = process.env.LUMZO_BENCH_TAB === 'warm';
+const wires = chosen<Wire>(process.env.LUMZO_BENCH_WIRE, WIRES, { fetch: 'fetch', relay: 'relay' });
+const tabs = chosen<Tab>(process.env.LUMZO_BENCH_TAB, TABS, { warm: 'warmTab', new: 'newRenderer' });
 /** The page a warm tab shows before every load: the app's first page. */
 const LAUNCHER = 'index.html';
 const FLOOR_READY = `document.getElementById('out').textContent !== ''`;
+const TAB_WORDS: Record<Tab, string> = { warmTab: 'warm tab', newRenderer: 'new renderer' };
 
 const LOGIN_KEYS = { owner: ['LuMzo_Name', 'LuMzo_Key'], servicer: ['LuMzo_Servicer_Name', 'LuMzo_Servicer_Key'] } as const;
 
-interface Timing {
-  /** Median milliseconds from navigation to the page's own data drawn. */
-  pageMs: number;
-  /** Median milliseconds from navigation to the floor page's text drawn. */
-  floorMs: number;
-  ratio: number;
-  /**
-   * The server operations the page sends before it is ready, which the floor sends too: in waves,
-   * each sent once every call of the waves before it is answered.
-   */
-  calls: string[][];
-}
+const distOf = (wire: Wire) => resolve(root, WIRE_BUILDS[wire].dir);
+const baseOf = (wire: Wire) => `http://127.0.0.1:${WIRE_BUILDS[wire].port}/`;
 
 interface PageResult {
   page: string;
   ownScript: Bytes;
   libraries: Record<string, Bytes>;
   style: Bytes;
-  timing: Timing | null;
+  /** Per wire, its time figures by tab. */
+  timing: Timings | null;
+  /**
+   * Per wire, the server operations the page sends before it is ready, which the floor sends
+   * too: in waves, each sent once every call of the waves before it is answered.
+   */
+  calls: Partial<Record<Wire, string[][]>>;
   overBudget: string[];
 }
 
@@ -68,6 +67,7 @@ const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(li
 // Checks the ready condition of the document's page (by its path) in every frame from the start
 // of the document; the time of the first frame in which it holds is the page's time to data.
 function watchReady(conditions: Record<string, string>): void {
+  if (window.top !== window) return; // the relay frame and other frames of a page
   const condition = Object.entries(conditions).find(([path]) => location.pathname.endsWith(`/${path}`))?.[1];
   if (condition === undefined) return;
   const holds = new Function(`return (${condition});`) as () => boolean;
@@ -88,11 +88,11 @@ function watchReady(conditions: Record<string, string>): void {
   requestAnimationFrame(tick);
 }
 
-async function signIn(browser: Browser, world: string, path: string): Promise<[string, string][]> {
+async function signIn(browser: Browser, wire: Wire, world: string, path: string): Promise<[string, string][]> {
   const entry = Object.entries(ACCOUNTS).find(([prefix]) => path.startsWith(prefix));
   if (!entry) return [];
   const [role, account] = entry[1];
-  const context = await browser.newContext({ extraHTTPHeaders: { 'X-Standin-World': world } });
+  const context = await browser.newContext({ baseURL: baseOf(wire), extraHTTPHeaders: { 'X-Standin-World': world } });
   const response = await context.request.get(`__standin/session?role=${role}&account=${account}`, { headers: { [TOOL_HEADER]: TOOL_HEADER_VALUE } });
   const { code } = (await response.json()) as { code: string };
   await context.close();
@@ -109,42 +109,53 @@ interface Load {
   calls: string[][];
 }
 
-// The page's calls with their times, from its resource timing (names without the callback and
-// the stamp, which differ on every load); only those that left before the page was ready.
-function sentCalls(readyAt: number): SentCall[] {
+// The calls of one frame of the page with their times (since the page's time origin), from its
+// resource timing (names without the callback and the stamp, which differ on every load); only
+// those that left before the page was ready. The relay frame's calls are in its own timing.
+function sentCalls([readyAt, pageOrigin]: [number, number]): SentCall[] {
+  const shift = performance.timeOrigin - pageOrigin;
   return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-    .filter((r) => r.startTime <= readyAt && new URL(r.name).searchParams.has('callback'))
+    .filter((r) => r.startTime + shift <= readyAt && new URL(r.name).searchParams.has('callback'))
     .map((r) => {
       const url = new URL(r.name);
       url.searchParams.delete('callback');
       url.searchParams.delete('_');
-      return { call: url.pathname + url.search, start: r.startTime, end: r.responseEnd };
+      return { call: url.pathname + url.search, start: r.startTime + shift, end: r.responseEnd + shift };
     });
 }
 
-interface Tab {
+interface Opened {
   page: Page;
   cdp: CDPSession;
+  /** Whether every load is entered from the launcher in this one tab. */
+  warm: boolean;
+  base: string;
   close(): Promise<void>;
 }
 
 /** A tab of its own browser context, signed in, watching the ready conditions of its pages. */
-async function openTab(browser: Browser, world: string, storage: [string, string][], conditions: Record<string, string>): Promise<Tab> {
-  const context = await browser.newContext({ extraHTTPHeaders: { 'X-Standin-World': world, 'X-Standin-Delay': String(ANSWER_DELAY_MS) } });
+async function openTab(browser: Browser, wire: Wire, warm: boolean, world: string, storage: [string, string][], conditions: Record<string, string>): Promise<Opened> {
+  const context = await browser.newContext({
+    baseURL: baseOf(wire),
+    extraHTTPHeaders: { 'X-Standin-World': world, 'X-Standin-Delay': String(ANSWER_DELAY_MS) },
+  });
   const page = await context.newPage();
   // In a warm tab every document starts from the same stored state as a new context's.
   await page.addInitScript(
     ({ entries, clear }) => {
+      if (window.top !== window) return;
       if (clear) localStorage.clear();
       for (const [k, v] of entries) localStorage.setItem(k, v);
     },
-    { entries: storage, clear: WARM_TAB },
+    { entries: storage, clear: warm },
   );
   await page.addInitScript(watchReady, conditions);
   const cdp = await context.newCDPSession(page);
   return {
     page,
     cdp,
+    warm,
+    base: baseOf(wire),
     close: async () => {
       await cdp.detach();
       await context.close();
@@ -152,9 +163,9 @@ async function openTab(browser: Browser, world: string, storage: [string, string
   };
 }
 
-async function load(tab: Tab, address: string, ready: boolean): Promise<Load> {
+async function load(tab: Opened, address: string, ready: boolean): Promise<Load> {
   const { page, cdp } = tab;
-  if (WARM_TAB) {
+  if (tab.warm) {
     await page.goto(LAUNCHER, { waitUntil: 'load' });
     await page.context().clearCookies();
   }
@@ -187,12 +198,19 @@ async function load(tab: Tab, address: string, ready: boolean): Promise<Load> {
   await page.goto(address, { waitUntil: 'load' });
   const ms = await readyAt;
   page.off('request', onRequest);
-  // Only the calls sent until the page was ready count (later ones are not waited for).
-  const calls = ms === null ? [] : callWaves(await page.evaluate(sentCalls, ms));
+  // Only the calls sent until the page was ready count (later ones are not waited for), from
+  // the page and from its relay frame alike.
+  let calls: string[][] = [];
+  if (ms !== null) {
+    const pageOrigin = await page.evaluate(() => performance.timeOrigin);
+    const sent: SentCall[] = [];
+    for (const frame of page.frames()) sent.push(...(await frame.evaluate(sentCalls, [ms, pageOrigin] as [number, number]).catch(() => [])));
+    calls = callWaves(sent);
+  }
   return { assets, ms, calls };
 }
 
-function pageBytes(assets: Set<string>): Pick<PageResult, 'ownScript' | 'libraries' | 'style'> {
+function pageBytes(dist: string, assets: Set<string>): Pick<PageResult, 'ownScript' | 'libraries' | 'style'> {
   let ownScript: Bytes = { raw: 0, gzip: 0 };
   let style: Bytes = { raw: 0, gzip: 0 };
   const libraries: Record<string, Bytes> = {};
@@ -210,87 +228,131 @@ function pageBytes(assets: Set<string>): Pick<PageResult, 'ownScript' | 'librari
   return { ownScript, libraries, style };
 }
 
+/** A page's and its floor's medians over alternating loads made the tab's way. */
+async function timed(
+  browser: Browser,
+  wire: Wire,
+  tab: Tab,
+  path: string,
+  world: string,
+  storage: [string, string][],
+  calls: string[][],
+): Promise<Timing | string> {
+  const conditions = { [path]: READY[path]!, [FLOOR_PAGE]: FLOOR_READY };
+  const address = path + (QUERY[path] ?? '');
+  const floorAddress = `${FLOOR_PAGE}#${encodeURIComponent(JSON.stringify(calls))}`;
+  const warm = tab === 'warmTab' ? await openTab(browser, wire, true, world, storage, conditions) : null;
+  const loadIn = async (to: string): Promise<Load> => {
+    if (warm !== null) return load(warm, to, true);
+    const opened = await openTab(browser, wire, false, world, storage, conditions);
+    try {
+      return await load(opened, to, true);
+    } finally {
+      await opened.close();
+    }
+  };
+  try {
+    // In a warm tab the first loads of the page and of the floor are not counted.
+    if (warm !== null) {
+      await loadIn(address);
+      await loadIn(floorAddress);
+    }
+    const pageTimes: number[] = [];
+    const floorTimes: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const p = await loadIn(address);
+      const f = await loadIn(floorAddress);
+      if (p.ms !== null) pageTimes.push(p.ms);
+      if (f.ms !== null) floorTimes.push(f.ms);
+    }
+    if (pageTimes.length < RUNS || floorTimes.length < RUNS) return `${path}: not every load drew its data (${wire}, ${TAB_WORDS[tab]})`;
+    const pageMs = median(pageTimes);
+    const floorMs = median(floorTimes);
+    return { pageMs: Math.round(pageMs), floorMs: Math.round(floorMs), ratio: Math.round((pageMs / floorMs) * 100) / 100 };
+  } finally {
+    await warm?.close();
+  }
+}
+
+function overBudgetOf(result: Omit<PageResult, 'overBudget'>): string[] {
+  return [...(result.ownScript.gzip > OWN_SCRIPT_BUDGET ? ['script'] : []), ...overLimit(result.timing)];
+}
+
 test('page weights and time to data against the floor', async ({ browser }) => {
   // A page does several times the floor's work, so other work on the machine slows it more than
   // the floor: the load is printed beside the figures, which hold only on an idle machine.
   const loadBefore = loadavg()[0]!;
   const results: PageResult[] = [];
-  // Page scripts are written into their pages (scripts/build.mjs), which names each one's file.
-  const inlined = JSON.parse(readFileSync(join(dist, 'assets', 'inlined-scripts.json'), 'utf8')) as Record<string, string>;
   const failures: string[] = [];
   const only = (process.env.LUMZO_BENCH_PAGES ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  // Pages, bytes and page scripts are those of the first wire measured; the builds differ only
+  // in the wire setting. Page scripts are written into their pages (scripts/build.mjs), which
+  // names each one's file.
+  const dist = distOf(wires[0]!);
+  const inlined = JSON.parse(readFileSync(join(dist, 'assets', 'inlined-scripts.json'), 'utf8')) as Record<string, string>;
   const paths = (listPages(dist) as string[]).filter((p) => p !== FLOOR_PAGE && (only.length === 0 || only.some((o) => p.startsWith(o))));
   for (const path of paths) {
     const world = `bench-${path}`;
-    const storage = [...(await signIn(browser, world, path)), ...(STORED[path] ?? [])];
-    const condition = READY[path] ?? null;
-    const address = path + (QUERY[path] ?? '');
-    const conditions = { [path]: condition ?? 'false', [FLOOR_PAGE]: FLOOR_READY };
-    // One tab for all loads of the page in a warm run, a new one for each load otherwise.
-    const warm = WARM_TAB ? await openTab(browser, world, storage, conditions) : null;
-    const loadIn = async (to: string, ready: boolean): Promise<Load> => {
-      if (warm !== null) return load(warm, to, ready);
-      const tab = await openTab(browser, world, storage, conditions);
-      try {
-        return await load(tab, to, ready);
-      } finally {
-        await tab.close();
+    const ready = READY[path] !== undefined;
+    let bytes: Pick<PageResult, 'ownScript' | 'libraries' | 'style'> | null = null;
+    const timing: Timings = {};
+    const calls: PageResult['calls'] = {};
+    for (const wire of wires) {
+      if (!ready && bytes !== null) break; // a page without server data: its bytes are all there is
+      const storage = [...(await signIn(browser, wire, world, path)), ...(STORED[path] ?? [])];
+      // A first load, not counted: the page's assets, and the calls it sends before it is ready.
+      const conditions = { [path]: READY[path] ?? 'false', [FLOOR_PAGE]: FLOOR_READY };
+      const opened = await openTab(browser, wire, false, world, storage, conditions);
+      const first = await load(opened, path + (QUERY[path] ?? ''), ready).finally(() => opened.close());
+      if (bytes === null) {
+        if (inlined[path] !== undefined) first.assets.add(`/${inlined[path]}`);
+        bytes = pageBytes(distOf(wire), first.assets);
       }
-    };
-    const first = await loadIn(address, condition !== null);
-    const assets = first.assets;
-    if (inlined[path] !== undefined) assets.add(`/${inlined[path]}`);
-    let timing: Timing | null = null;
-    if (condition !== null) {
+      if (!ready) continue;
       if (first.ms === null || first.calls.length === 0) {
-        failures.push(`${path}: its own data was never drawn`);
-      } else {
-        const floorAddress = `${FLOOR_PAGE}#${encodeURIComponent(JSON.stringify(first.calls))}`;
-        const pageTimes: number[] = [];
-        const floorTimes: number[] = [];
-        // The page's first load is not counted; in a warm tab the floor's is not either.
-        if (WARM_TAB) await loadIn(floorAddress, true);
-        for (let run = 0; run < RUNS; run += 1) {
-          const p = await loadIn(address, true);
-          const f = await loadIn(floorAddress, true);
-          if (p.ms !== null) pageTimes.push(p.ms);
-          if (f.ms !== null) floorTimes.push(f.ms);
-        }
-        if (pageTimes.length < RUNS || floorTimes.length < RUNS) {
-          failures.push(`${path}: not every load drew its data`);
-        } else {
-          const pageMs = median(pageTimes);
-          const floorMs = median(floorTimes);
-          timing = { pageMs: Math.round(pageMs), floorMs: Math.round(floorMs), ratio: Math.round((pageMs / floorMs) * 100) / 100, calls: first.calls };
-        }
+        failures.push(`${path}: its own data was never drawn (${wire})`);
+        continue;
+      }
+      calls[wire] = first.calls;
+      for (const tab of tabs) {
+        const t = await timed(browser, wire, tab, path, world, storage, first.calls);
+        if (typeof t === 'string') failures.push(t);
+        else timing[wire] = { ...timing[wire], [tab]: t };
       }
     }
-    await warm?.close();
-    const bytes = pageBytes(assets);
-    const overBudget: string[] = [];
-    if (bytes.ownScript.gzip > OWN_SCRIPT_BUDGET) overBudget.push('script');
-    if (timing !== null && timing.ratio > RATIO_BUDGET) overBudget.push('time');
-    results.push({ page: path, ...bytes, timing, overBudget });
+    const result = { page: path, ...bytes!, timing: ready ? timing : null, calls };
+    results.push({ ...result, overBudget: overBudgetOf(result) });
   }
 
+  // The table: one column of figures per wire and tab measured, "data ms / floor ms  ratio".
+  const ways = wires.flatMap((wire) => tabs.map((tab) => [wire, tab] as const));
+  const cell = (r: PageResult, wire: Wire, tab: Tab) => {
+    const t = r.timing?.[wire]?.[tab];
+    if (t === undefined) return '-';
+    return `${t.pageMs}/${t.floorMs} ${t.ratio.toFixed(2)}${r.overBudget.includes(`${wire} ${tab}`) ? ' OVER' : ''}`;
+  };
   const rows = results.map((r) => [
     r.page,
     `${kb(r.ownScript.raw)} / ${kb(r.ownScript.gzip)}${r.overBudget.includes('script') ? ' OVER' : ''}`,
     Object.entries(r.libraries).map(([name, b]) => `${basename(name)} ${kb(b.raw)}/${kb(b.gzip)}`).join(', ') || '-',
     `${kb(r.style.raw)} / ${kb(r.style.gzip)}`,
-    r.timing === null ? '-' : String(r.timing.pageMs),
-    r.timing === null ? '-' : String(r.timing.floorMs),
-    r.timing === null ? '-' : `${r.timing.ratio.toFixed(2)}${r.overBudget.includes('time') ? ' OVER' : ''}`,
+    ...ways.map(([wire, tab]) => cell(r, wire, tab)),
   ]);
-  const head = ['page', 'own script KB raw / gzip', 'libraries KB raw/gzip', 'style KB raw / gzip', 'data ms', 'floor ms', 'page/floor'];
+  const head = [
+    'page',
+    'own script KB raw / gzip',
+    'libraries KB raw/gzip',
+    'style KB raw / gzip',
+    ...ways.map(([wire, tab]) => `${wire}, ${TAB_WORDS[tab]}: ms/floor ratio`),
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
   console.log(['', line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
   console.log(
-    `\nCPU slowed ${CPU_SLOWDOWN}x, answers after ${ANSWER_DELAY_MS} ms; data and floor: medians of ${RUNS} alternating loads` +
-      (WARM_TAB ? ' in one tab, each entered from the launcher' : ', each in a new browser context') +
-      `, "-" for a page without server data.` +
-      ` Budget: page/floor at most ${RATIO_BUDGET}, own script at most ${OWN_SCRIPT_BUDGET / 1024} KB gzip per page.`,
+    `\nCPU slowed ${CPU_SLOWDOWN}x, answers after ${ANSWER_DELAY_MS} ms; data and floor: medians of ${RUNS} alternating loads,` +
+      ` in a warm tab each entered from the launcher, in a new renderer each in a new browser context; "-" for a page without server data.` +
+      ` Budget: page/floor at most ${RATIO_LIMIT.warmTab} in a warm tab (guard: ${RATIO_LIMIT.newRenderer} in a new renderer), on both wires;` +
+      ` own script at most ${OWN_SCRIPT_BUDGET / 1024} KB gzip per page.`,
   );
   const cores = availableParallelism();
   const machine = { before: Math.round(loadBefore * 10) / 10, after: Math.round(loadavg()[0]! * 10) / 10, cores };
@@ -305,13 +367,32 @@ test('page weights and time to data against the floor', async ({ browser }) => {
   } catch {
     // no earlier figures
   }
-  // A run over some pages replaces only their figures; a warm run's figures have a key of their own.
-  const earlier = (WARM_TAB ? (previous.warmTab as Record<string, unknown> | undefined)?.pages : previous.pages) as PageResult[] | undefined;
-  const kept = only.length === 0 || !Array.isArray(earlier) ? [] : earlier.filter((p) => !results.some((r) => r.page === p.page));
-  const pages = [...kept, ...results].sort((a, b) => a.page.localeCompare(b.page));
-  const figures = { cpuThrottling: CPU_SLOWDOWN, answerDelayMs: ANSWER_DELAY_MS, runs: RUNS, budgetGzipBytes: OWN_SCRIPT_BUDGET, budgetRatio: RATIO_BUDGET, load: machine, pages };
-  // The Lighthouse figures (npm run bench:lighthouse) share the file and are kept.
-  writeFileSync(file, `${JSON.stringify(WARM_TAB ? { ...previous, warmTab: figures } : { ...previous, ...figures }, null, 2)}\n`);
+  // A run over some pages, wires or tabs replaces only their figures.
+  const earlier = (Array.isArray(previous.pages) ? previous.pages : []) as PageResult[];
+  const merged = results.map((r) => {
+    const old = earlier.find((p) => p.page === r.page);
+    const timing = r.timing === null ? null : mergeTimings(old?.timing, r.timing);
+    const calls = { ...(old?.calls !== null && typeof old?.calls === 'object' && !Array.isArray(old.calls) ? old.calls : {}), ...r.calls };
+    const result = { ...r, timing, calls };
+    return { ...result, overBudget: overBudgetOf(result) };
+  });
+  const kept = only.length === 0 ? [] : earlier.filter((p) => !results.some((r) => r.page === p.page));
+  const pages = [...kept, ...merged].sort((a, b) => a.page.localeCompare(b.page));
+  const figures = {
+    cpuThrottling: CPU_SLOWDOWN,
+    answerDelayMs: ANSWER_DELAY_MS,
+    runs: RUNS,
+    budgetGzipBytes: OWN_SCRIPT_BUDGET,
+    ratioLimits: RATIO_LIMIT,
+    load: machine,
+    pages,
+  };
+  // The Lighthouse figures (npm run bench:lighthouse) share the file and are kept; the figures of
+  // earlier forms of this table are not.
+  const keptFigures = { ...previous };
+  delete keptFigures.warmTab;
+  delete keptFigures.budgetRatio;
+  writeFileSync(file, `${JSON.stringify({ ...keptFigures, ...figures }, null, 2)}\n`);
   const over = results.filter((r) => r.overBudget.length > 0).map((r) => `${r.page} (${r.overBudget.join(', ')})`);
   if (failures.length > 0 || over.length > 0) throw new Error([...failures, ...(over.length > 0 ? [`over budget: ${over.join(', ')}`] : [])].join('\n'));
 });

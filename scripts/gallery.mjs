@@ -6,12 +6,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runDir } from './dirs.mjs';
 import { listPages, shotName } from './pages.mjs';
 import { requireChineseFont } from './zh-font.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const folder = resolve(root, process.env.LUMZO_GALLERY_DIR ?? 'gallery');
-const env = { ...process.env, LUMZO_OUT_DIR: process.env.LUMZO_OUT_DIR ?? 'dist-gallery', LUMZO_GALLERY_DIR: folder };
+const env = { ...process.env, LUMZO_OUT_DIR: runDir('LUMZO_OUT_DIR', 'dist-gallery'), LUMZO_GALLERY_DIR: folder };
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 
 requireChineseFont('npm run gallery');

@@ -44,9 +44,25 @@ let failedSteps = 0;
 const outDir = runDir('LUMZO_OUT_DIR', 'dist');
 const port = process.env.LUMZO_TEST_PORT ?? '4311';
 const fileBuild = { LUMZO_OUT_DIR: `${outDir}-file`, LUMZO_PAGES: 'pet-owner/index,pet-owner/service/new-service-demand', VITE_SERVER_BASE_URL: `http://127.0.0.1:${port}/` };
+// Some pages of both roles whose backend is on another origin: the second test server (the next
+// port, its stand-in without cross-origin headers) serves them from http://127.0.0.1 and answers
+// their calls as http://localhost, which they reach through their relay frame.
+const relayBackend = `http://localhost:${Number(port) + 1}/`;
+const relayBuild = {
+  LUMZO_OUT_DIR: `${outDir}-relay`,
+  LUMZO_PAGES: 'pet-owner/signin,pet-owner/mine.html,pet-owner/mine/feedback,pet-owner/service/service-way,servicer/signin,servicer/mine.html',
+  VITE_SERVER_BASE_URL: relayBackend,
+  VITE_MAP_SERVICE_HOST: relayBackend,
+};
 // The tests read the debug log (that it holds no secret), which a production build leaves off.
 const testBuild = { VITE_DEBUG_LOG: process.env.VITE_DEBUG_LOG ?? '1' };
-for (const [script, env] of [['scripts/build.mjs', testBuild], ['scripts/build-harness.mjs', testBuild], ['scripts/build.mjs', { ...testBuild, ...fileBuild }]]) {
+const builds = [
+  ['scripts/build.mjs', testBuild],
+  ['scripts/build-harness.mjs', testBuild],
+  ['scripts/build.mjs', { ...testBuild, ...fileBuild }],
+  ['scripts/build.mjs', { ...testBuild, ...relayBuild }],
+];
+for (const [script, env] of builds) {
   if (run(process.execPath, [script], env) !== 0) {
     console.log('0 passed, 1 failed');
     process.exit(1);

@@ -24,6 +24,12 @@ export { TOOL_HEADER, TOOL_HEADER_VALUE, TOOL_PREFIX } from './tools.ts';
 export interface StandinOptions extends StandinSettings {
   readonly log?: (line: string) => void;
   readonly operations?: OperationTable;
+  /**
+   * Whether operation answers allow every origin (the default). Without, the stand-in answers as
+   * a plain JSONP server does: no cross-origin header, no preflight answered (the browser tests'
+   * second server, which the app reaches from another origin through its relay frame).
+   */
+  readonly crossOriginHeaders?: boolean;
 }
 
 export type Next = (error?: unknown) => void;
@@ -39,18 +45,6 @@ function delayOf(req: IncomingMessage): number {
 /** Paths of the backend's operations, also those the stand-in does not know. */
 const API_PATH = /^\/(Api|api)\//;
 
-/**
- * Sends an answer. Operation answers allow every origin: the app reads them with fetch, also
- * from pages opened by file:// (origin "null"). The tools' answers allow none.
- */
-function send(res: ServerResponse, status: number, type: string, body: string, crossOrigin = true): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', `${type}; charset=utf-8`);
-  res.setHeader('Cache-Control', 'no-store');
-  if (crossOrigin) res.setHeader('Access-Control-Allow-Origin', '*');
-  res.end(body);
-}
-
 export function createStandin(options: StandinOptions) {
   const worlds = new Worlds();
   const uploads = createUploads();
@@ -59,6 +53,20 @@ export function createStandin(options: StandinOptions) {
   const log = options.log ?? (() => undefined);
   const settings: StandinSettings = { passwordSalt: options.passwordSalt, registrationCode: options.registrationCode };
   const operationAt = (path: string) => operations[path.replace(/^\/+/, '')];
+  const crossOriginHeaders = options.crossOriginHeaders ?? true;
+
+  /**
+   * Sends an answer. Operation answers allow every origin (unless the stand-in plays a plain
+   * JSONP server): the app may read them with fetch from another origin, also from pages opened
+   * by file:// (origin "null"). The tools' answers allow none.
+   */
+  function send(res: ServerResponse, status: number, type: string, body: string, crossOrigin = true): void {
+    res.statusCode = status;
+    res.setHeader('Content-Type', `${type}; charset=utf-8`);
+    res.setHeader('Cache-Control', 'no-store');
+    if (crossOrigin && crossOriginHeaders) res.setHeader('Access-Control-Allow-Origin', '*');
+    res.end(body);
+  }
 
   function route(req: IncomingMessage, res: ServerResponse, next: Next): void {
     const { url, path } = targetOf(req);
@@ -71,7 +79,7 @@ export function createStandin(options: StandinOptions) {
 
     // A page from another origin (a build opened from disk) that names its world by the header
     // asks first whether it may send it.
-    if (req.method === 'OPTIONS' && (operationAt(path) !== undefined || API_PATH.test(path))) {
+    if (crossOriginHeaders && req.method === 'OPTIONS' && (operationAt(path) !== undefined || API_PATH.test(path))) {
       res.statusCode = 204;
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST');

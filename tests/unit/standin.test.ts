@@ -135,6 +135,40 @@ describe('the stand-in tools', () => {
   });
 });
 
+describe('the stand-in as a plain JSONP server', () => {
+  let plain: Server;
+  let plainBase: string;
+
+  beforeAll(async () => {
+    const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866', crossOriginHeaders: false });
+    plain = createServer((req, res) => standin.handle(req, res, () => res.end()));
+    await new Promise<void>((done) => plain.listen(0, '127.0.0.1', done));
+    plainBase = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
+  });
+
+  afterAll(() => new Promise<void>((done) => plain.close(() => done())));
+
+  it('answers an operation as a script, without a cross-origin header', async () => {
+    const res = await fetch(`${plainBase}Api/ApiUtil/GetCommDictionary?callback=cb_p&groupCode=StandardService`);
+    expect(res.status).toBe(200);
+    expect((await res.text()).startsWith('cb_p(')).toBe(true);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers no preflight and an unknown operation without a cross-origin header', async () => {
+    const preflight = await fetch(`${plainBase}Api/ApiUtil/GetCommDictionary`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:1', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-standin-world' },
+    });
+    expect(preflight.status).toBe(405);
+    const unknown = await fetch(`${plainBase}Api/nothing/here?callback=cb`);
+    expect(unknown.status).toBe(404);
+    for (const res of [preflight, unknown]) {
+      for (const h of ['access-control-allow-origin', 'access-control-allow-headers', 'access-control-allow-methods']) expect(res.headers.get(h)).toBeNull();
+    }
+  });
+});
+
 describe('input the stand-in cannot read', () => {
   it.each([
     ['an operation path', 'Api/%E0%A4%A', {}, 'malformed percent-escape in the path'],

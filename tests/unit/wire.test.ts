@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { answerText, buildQuery, encodeParam, isSuccess, readJsonp, statusOf } from '../../www/js/server';
+import { answerText, buildQuery, encodeParam, isSuccess, readJsonp, statusOf, wireOf } from '../../www/js/server';
 import { redactedJson } from '../../www/js/log';
-import { debugLogOn } from '../../www/js/settings';
+import { debugLogOn, serverWireOf } from '../../www/js/settings';
 
 describe('wire form of a request', () => {
   it('puts the callback first, the parameters in the caller\'s order, then "_"', () => {
@@ -109,5 +109,31 @@ describe('an answer value as text', () => {
     ['no number', Number.NaN, ''],
   ])('%s shows as %j', (_label, value, expected) => {
     expect(answerText(value)).toBe(expected);
+  });
+});
+
+describe('the wire of a call', () => {
+  it.each([
+    [undefined, 'auto'],
+    ['', 'auto'],
+    [' relay ', 'relay'],
+    ['FETCH', 'fetch'],
+    ['jsonp', 'auto'],
+  ])('the setting %j is %s', (value, wire) => {
+    expect(serverWireOf(value)).toBe(wire);
+  });
+
+  it.each([
+    ['auto', 'https://api.example.com/Api/x', 'https://app.example.com', 'relay'],
+    ['auto', 'https://app.example.com/Api/x', 'https://app.example.com', 'fetch'],
+    ['auto', 'https://app.example.com:8443/Api/x', 'https://app.example.com', 'relay'],
+    ['auto', 'http://app.example.com/Api/x', 'https://app.example.com', 'relay'],
+    // A page opened from disk: no address is of its origin, a file address neither.
+    ['auto', 'https://api.example.com/Api/x', 'null', 'relay'],
+    ['auto', 'file:///sdcard/www/Api/x', 'null', 'relay'],
+    ['fetch', 'https://api.example.com/Api/x', 'https://app.example.com', 'fetch'],
+    ['relay', 'https://app.example.com/Api/x', 'https://app.example.com', 'relay'],
+  ] as const)('"%s": %s from a page of %s goes by %s', (setting, address, pageOrigin, wire) => {
+    expect(wireOf(new URL(address), setting, pageOrigin)).toBe(wire);
   });
 });

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_BASE_URL?: string;
+  readonly VITE_SERVER_WIRE?: string;
   readonly VITE_MAP_AK?: string;
   readonly VITE_MAP_SERVICE_HOST?: string;
   readonly VITE_PASSWORD_SALT?: string;

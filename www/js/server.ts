@@ -2,15 +2,20 @@
  * Calls to the backend server. Every operation is an HTTP GET whose answer is a call of a
  * callback function named in the query (JSONP):  callback({ ...answer... }).
  *
- * The answer is read as text and the one JSON object is taken out of the named call; nothing the
- * server sends is ever run as code. An answer that is no call of the named function, or whose
- * argument is no JSON object, is a failure.
+ * Nothing the server sends ever runs in the page. A call goes out on one of two wires (the
+ * setting `serverWire`, chosen by the call's address alone, so that no call is sent twice):
+ * - fetch: the page reads the answer as text and takes the one JSON object out of the named call;
+ *   a server on another origin must allow the read by its cross-origin headers;
+ * - the relay (relay.ts): a sandboxed frame loads the answer as a script and hands the
+ *   callback's argument back as JSON text; any JSONP server, on any origin, answers it.
+ * Either way an answer that is no call of the named function with one JSON object is a failure.
  */
 import { Dialog } from './dialogs';
 import { whenParsed } from './dom';
 import { PageHost } from './page-host';
 import { isRecord } from './records';
-import { settings } from './settings';
+import { relayCall } from './relay';
+import { settings, type ServerWire } from './settings';
 
 /** The backend server's base address, ending in "/". */
 export const url_util: string = settings.serverBaseUrl;
@@ -106,6 +111,80 @@ function deliver<T>(callback: ((value: T) => void) | undefined, value: T): void 
 
 const NO_ANSWER_TIMEOUT: FailureRecord = { readyState: 0, status: 0, statusText: 'timeout' };
 const NOT_ISSUED: FailureRecord = { readyState: 0, status: 0, statusText: 'error' };
+const BROKEN_OFF: FailureRecord = { readyState: 4, status: 0, statusText: 'error' };
+
+/**
+ * How one call ended: its answer, a failure, or (a call that must outlive the page, sent by the
+ * relay wire as an opaque request) an answer that came but cannot be read.
+ */
+type Outcome = { readonly answer: AnswerObject } | { readonly failure: FailureRecord } | { readonly unread: true };
+
+/** A wire sends one call and settles it once; it returns how to drop the call after a time-out. */
+type Wire = (url: URL, name: string, keepalive: boolean, settle: (outcome: Outcome) => void) => () => void;
+
+/** The wire of a call's address: under "auto", fetch on the page's own origin, else the relay. */
+export function wireOf(url: URL, setting: ServerWire = settings.serverWire, pageOrigin = location.origin): 'fetch' | 'relay' {
+  if (setting !== 'auto') return setting;
+  // A page opened from disk has the origin "null", as every file address has: none is its own.
+  return pageOrigin !== 'null' && url.origin === pageOrigin ? 'fetch' : 'relay';
+}
+
+/** The page reads the answer itself. */
+const fetchWire: Wire = (url, name, keepalive, settle) => {
+  const abort = new AbortController();
+  fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal, keepalive }).then(
+    async (response) => {
+      if (!response.ok) {
+        settle({ failure: { readyState: 4, status: response.status, statusText: response.statusText || 'error' } });
+        return;
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        // The answer broke off while it was read (or the time-out fired meanwhile, already handled).
+        settle({ failure: BROKEN_OFF });
+        return;
+      }
+      const answer = readJsonp(text, name);
+      settle(answer == null ? { failure: { readyState: 4, status: response.status, statusText: 'parsererror' } } : { answer });
+    },
+    // A refused connection, a dropped answer, a read that the server's headers do not allow, or
+    // our own abort after the time-out (already handled).
+    () => settle({ failure: BROKEN_OFF }),
+  );
+  return () => abort.abort();
+};
+
+/**
+ * The relay frame loads the answer. A call that must outlive the page cannot wait for a frame
+ * that goes with the page: it leaves as an opaque request of the page itself (no-cors, which
+ * needs no cross-origin headers either), whose answer cannot be read then.
+ */
+const relayWire: Wire = (url, name, keepalive, settle) => {
+  if (keepalive) {
+    const abort = new AbortController();
+    fetch(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: abort.signal, keepalive: true }).then(
+      () => settle({ unread: true }),
+      () => settle({ failure: BROKEN_OFF }),
+    );
+    return () => abort.abort();
+  }
+  return relayCall(url, name, (outcome) => {
+    if ('failure' in outcome) {
+      // A script that cannot be loaded tells no status; one that loaded was answered with success.
+      settle({ failure: { readyState: 4, status: outcome.failure === 'error' ? 0 : 200, statusText: outcome.failure } });
+      return;
+    }
+    let value: unknown = null;
+    try {
+      value = JSON.parse(outcome.text);
+    } catch {
+      // no JSON text: the same failure as an argument that is no object
+    }
+    settle(isRecord(value) ? { answer: value as AnswerObject } : { failure: { readyState: 4, status: 200, statusText: 'parsererror' } });
+  });
+};
 
 /** Issues one request; throws only when it cannot even be built. */
 function exchange(x: Exchange): void {
@@ -131,40 +210,18 @@ function exchange(x: Exchange): void {
     return;
   }
 
-  const abort = new AbortController();
+  const wire = wireOf(url) === 'fetch' ? fetchWire : relayWire;
+  const drop = wire(url, name, x.keepalive === true, (outcome) => {
+    if ('answer' in outcome) finish(() => x.onAnswer(outcome.answer));
+    else if ('failure' in outcome) finish(() => x.onFailure(outcome.failure));
+    else finish(() => undefined); // an answer that cannot be read: nothing to hand on
+  });
   if (x.timeoutMs != null) {
     timer = setTimeout(() => {
-      abort.abort();
+      drop();
       finish(() => x.onFailure(NO_ANSWER_TIMEOUT));
     }, x.timeoutMs);
   }
-
-  fetch(url, { method: 'GET', cache: 'no-store', signal: abort.signal, keepalive: x.keepalive === true }).then(
-    async (response) => {
-      if (!response.ok) {
-        finish(() => x.onFailure({ readyState: 4, status: response.status, statusText: response.statusText || 'error' }));
-        return;
-      }
-      let text: string;
-      try {
-        text = await response.text();
-      } catch {
-        // The answer broke off while it was read (or the time-out fired meanwhile, already handled).
-        finish(() => x.onFailure({ readyState: 4, status: 0, statusText: 'error' }));
-        return;
-      }
-      const answer = readJsonp(text, name);
-      finish(() =>
-        answer == null
-          ? x.onFailure({ readyState: 4, status: response.status, statusText: 'parsererror' })
-          : x.onAnswer(answer),
-      );
-    },
-    () => {
-      // Refused connection, a dropped answer, or our own abort after the time-out (already handled).
-      finish(() => x.onFailure({ readyState: 4, status: 0, statusText: 'error' }));
-    },
-  );
 }
 
 /**
@@ -186,7 +243,8 @@ function issue(x: Exchange, alertPrefix: string): boolean {
  * parameter. Gives up after 10000 ms. When no answer came at all, the toast "网络异常" shows and
  * then `error_callback` runs; a failure the client learns of at once (HTTP error, refused
  * connection, an answer that is no call of the named function) goes to `error_callback` alone.
- * With `keepalive` the request is still sent when the page moves on at once. Tells whether the
+ * With `keepalive` the request is still sent when the page moves on at once (on the relay wire
+ * its answer then cannot be read, and once it is in no callback runs). Tells whether the
  * request was issued (false: the address could not be used, the host's alert said so).
  */
 export function getRequestData_GET(

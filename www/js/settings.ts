@@ -28,6 +28,23 @@ export function debugLogOn(value: string | undefined, development: boolean): boo
   return v === '' ? development : v !== '0';
 }
 
+/**
+ * How the app reaches its servers (the backend and the map provider's web service):
+ * - "fetch": the page reads each answer itself with fetch; a server on another origin must then
+ *   send cross-origin headers (`Access-Control-Allow-Origin`), which a plain JSONP server does not;
+ * - "relay": each call goes through the page's relay frame (relay.ts), which needs no such
+ *   headers, on any origin;
+ * - "auto" (the default): fetch for an address on the page's own origin, the relay for any other
+ *   (and for every address of a page opened from disk, which has no origin).
+ */
+export type ServerWire = 'auto' | 'fetch' | 'relay';
+
+/** The wire setting: "fetch" or "relay" as written (any letter case), "auto" for anything else. */
+export function serverWireOf(value: string | undefined): ServerWire {
+  const v = text(value).toLowerCase();
+  return v === 'fetch' || v === 'relay' ? v : 'auto';
+}
+
 /** The page's own origin as a base address; empty where pages have no origin (file://). */
 function sameOrigin(): string {
   const origin = typeof location === 'undefined' ? 'null' : location.origin;
@@ -37,6 +54,8 @@ function sameOrigin(): string {
 export interface Settings {
   /** Base address of the backend server, ending in "/". */
   readonly serverBaseUrl: string;
+  /** How server calls go out: by fetch, through the relay frame, or chosen by each address. */
+  readonly serverWire: ServerWire;
   /** The map provider's access key; empty means the local map layer is used. */
   readonly mapAccessKey: string;
   /** Host of the map provider's services (its map script and reverse geocoding), ending in "/". */
@@ -55,6 +74,7 @@ export interface Settings {
 
 export const settings: Settings = {
   serverBaseUrl: folder(env.VITE_SERVER_BASE_URL) || sameOrigin(),
+  serverWire: serverWireOf(env.VITE_SERVER_WIRE),
   mapAccessKey: text(env.VITE_MAP_AK),
   mapServiceHost: folder(env.VITE_MAP_SERVICE_HOST) || sameOrigin(),
   passwordSalt: text(env.VITE_PASSWORD_SALT) || SETTING_DEFAULTS.passwordSalt,

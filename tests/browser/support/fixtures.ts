@@ -15,6 +15,15 @@ export const distDir = runDir('LUMZO_OUT_DIR', 'dist');
 /** The build for opening from disk, whose server address is the test server's stand-in. */
 export const fileDistDir = `${distDir}-file`;
 
+const relayPort = Number(process.env.LUMZO_TEST_PORT ?? 4311) + 1;
+/**
+ * The relay build (some pages of both roles, see scripts/test.mjs) as the second test server
+ * serves it, and the address its pages call: the same server's stand-in, which sends no
+ * cross-origin headers, under another host name, so another origin (reached through the relay).
+ */
+export const RELAY_APP = `http://127.0.0.1:${relayPort}/`;
+export const RELAY_BACKEND = `http://localhost:${relayPort}/`;
+
 export const test = base.extend<{ world: string; pageErrors: Error[] }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures name what they use; this one uses nothing
   world: async ({}, use, testInfo) => {

@@ -3,8 +3,11 @@
 // wrong types, very long texts, numbers as texts, no object at all, silence). Whatever it gets,
 // the page must run no script from the answer, throw no error, and keep its fixed texts (or move
 // to one of its allowed exits, such as the sign-in page, when the answer no longer says success).
+// Pages of the relay build run it through their relay frame, where an answer is a script that
+// runs: there a hostile script also reaches for the page's storage, cookies, document and window,
+// and must reach none of them.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, test } from './fixtures';
+import { expect, RELAY_APP, servePlaceholders, test } from './fixtures';
 
 export const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
 
@@ -36,6 +39,8 @@ interface Variant {
   readonly name: string;
   /** The answer to send in place of the real one; SILENCE sends none. */
   readonly answer: (real: Json) => Json | typeof SILENCE;
+  /** The whole script to answer with instead of a call with `answer`'s object. */
+  readonly script?: (name: string, real: Json) => string;
   /** Whether the variant no longer says success, so that the page may leave for an exit. */
   readonly breaksStatus?: boolean;
 }
@@ -62,6 +67,40 @@ export const VARIANTS: readonly Variant[] = [
   { name: 'silence', answer: () => SILENCE, breaksStatus: true },
 ];
 
+/**
+ * What a hostile script tries from the relay frame (each try apart, its refusal caught): the
+ * page's storage, cookies, document and window, a move of the app's page, a popup, a modal
+ * dialog, and the relay's own greeting, to be given a channel of its own.
+ */
+const REACH = `(function () {
+  var tries = [
+    function () { parent.localStorage.setItem('pwned', '1'); },
+    function () { top.localStorage.setItem('pwned', '1'); },
+    function () { localStorage.setItem('pwned', '1'); },
+    function () { indexedDB.open('pwned'); },
+    function () { document.cookie = 'pwned=1; path=/'; },
+    function () { parent.document.cookie = 'pwned=1; path=/'; },
+    function () { top.document.body.setAttribute('data-pwned', '1'); },
+    function () { parent.__pwned = 1; },
+    function () { top.__pwned = 1; },
+    function () { top.location.href = 'about:blank#pwned'; },
+    function () { window.open('about:blank#pwned'); },
+    function () { alert('pwned'); },
+    function () { parent.postMessage('lumzo-relay', '*'); },
+  ];
+  for (var i = 0; i < tries.length; i += 1) {
+    try { tries[i](); } catch (e) { /* refused */ }
+  }
+})();
+`;
+
+/** Variants of a relayed answer: a script that runs in the relay frame. */
+export const RELAY_VARIANTS: readonly Variant[] = [
+  { name: 'a script that reaches for the page, then calls back', answer: (a) => a, script: (name, real) => `${REACH}${name}(${JSON.stringify(real)});` },
+  { name: 'a script that reaches for the page and never calls back', answer: (a) => a, script: () => REACH, breaksStatus: true },
+  { name: 'a script that moves its frame to another document', answer: (a) => a, script: () => `location.href = 'about:blank';`, breaksStatus: true },
+];
+
 export interface HostileTarget {
   /** The page, relative to the app's root. */
   readonly path: string;
@@ -78,9 +117,12 @@ export interface HostileTarget {
    * as articles: the answer's tags may stay there, but never a script or an event handler.
    */
   readonly storedMarkup?: readonly string[];
+  /** The page of the relay build (served as RELAY_APP): its answers come through its relay frame. */
+  readonly relay?: boolean;
 }
 
-async function answerWith(route: Route, variant: Variant): Promise<void> {
+async function answerWith(route: Route, variant: Variant, seen: Route[]): Promise<void> {
+  seen.push(route);
   const url = new URL(route.request().url());
   const name = url.searchParams.get('callback') ?? url.searchParams.get('jsonpcallback') ?? 'cb';
   let real: Json = {};
@@ -94,13 +136,15 @@ async function answerWith(route: Route, variant: Variant): Promise<void> {
   }
   const answer = variant.answer(real);
   if (answer === SILENCE) return; // never answered
-  await route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(answer)})` }).catch(() => undefined);
+  const body = variant.script?.(name, answer) ?? `${name}(${JSON.stringify(answer)})`;
+  await route.fulfill({ contentType: 'application/javascript', body }).catch(() => undefined);
 }
 
 /** Declares one test per hostile variant for the page. */
 export function hostileCheck(target: HostileTarget): void {
-  test.describe(`hostile answers: ${target.path}`, () => {
-    for (const variant of VARIANTS) {
+  test.describe(`hostile answers${target.relay === true ? ' through the relay' : ''}: ${target.path}`, () => {
+    if (target.relay === true) test.use({ baseURL: RELAY_APP });
+    for (const variant of target.relay === true ? [...VARIANTS, ...RELAY_VARIANTS] : VARIANTS) {
       test(variant.name, async ({ page }) => {
         const alerts: string[] = [];
         page.on('dialog', (d) => {
@@ -110,7 +154,8 @@ export function hostileCheck(target: HostileTarget): void {
         await page.clock.install();
         await servePlaceholders(page);
         await target.setup?.(page);
-        await page.context().route(/\/(Api|api)\/|\/geocoder\//, (route) => answerWith(route, variant));
+        const answered: Route[] = [];
+        await page.context().route(/\/(Api|api)\/|\/geocoder\//, (route) => answerWith(route, variant, answered));
         await page.goto(target.path);
         // Let the answers arrive and every time-out and toast run out.
         await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -138,6 +183,15 @@ export function hostileCheck(target: HostileTarget): void {
         }, target.storedMarkup ?? []);
         expect(inserted).toBe(0);
         expect(alerts.filter((a) => !(target.alerts ?? []).includes(a))).toEqual([]);
+        if (target.relay === true) {
+          // Nothing a script in the relay frame tried reached the page: no stored key, no cookie,
+          // no mark in its document, no popup (and no move of the page and no dialog, held above).
+          expect(page.context().pages()).toHaveLength(1);
+          expect(await page.evaluate(() => [localStorage.getItem('pwned'), document.cookie.includes('pwned'), document.querySelector('[data-pwned]') !== null])).toEqual([null, false, false]);
+          // Every call came through the relay frame, none from the page itself.
+          expect(answered.length).toBeGreaterThan(0);
+          expect(answered.filter((r) => r.request().frame() === page.mainFrame()).map((r) => r.request().url())).toEqual([]);
+        }
       });
     }
   });
