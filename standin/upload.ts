@@ -53,16 +53,25 @@ interface StoredPicture extends Picture {
   readonly world: string;
 }
 
+// A plain look in the app's colours, so that the framed page does not show the browser's own controls.
+const PAGE_STYLE = [
+  'body{margin:12px;font:15px/1.5 sans-serif;color:#333}',
+  'label{display:block}',
+  'input[type=file]{display:block;width:100%;margin-top:8px;font:inherit}',
+  'input[type=file]::file-selector-button{margin-right:10px;padding:6px 14px;border:1px solid #b84a00;border-radius:4px;background:#fff;color:#b84a00;font:inherit}',
+  'button{display:block;width:100%;margin-top:12px;padding:10px;border:0;border-radius:4px;background:#b84a00;color:#fff;font:inherit}',
+].join('');
+
 const page = (body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>图片上传</title>` +
-  `<style>body{margin:8px;font:14px sans-serif}button{margin-top:8px}</style></head><body>${body}</body></html>`;
+  `<style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
 
 function formPage(token: string): string {
   // The token is hex digits of our own making, so it needs no escaping.
   return page(
     `<form method="post" action="Index" enctype="multipart/form-data">` +
       `<input type="hidden" name="${TOKEN_FIELD}" value="${token}">` +
-      `<label>选择图片 <input type="file" name="file" accept="image/png,image/jpeg,image/gif,image/webp" required></label><br>` +
+      `<label>选择图片<input type="file" name="file" accept="image/png,image/jpeg,image/gif,image/webp" required></label>` +
       `<button type="submit">上传</button></form>`,
   );
 }

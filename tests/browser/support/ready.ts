@@ -99,7 +99,8 @@ export const STORED: Record<string, [string, string][]> = {
     ['LuMzo_PetOwner_SerivceID', '7003'],
   ],
   'pet-owner/service/service-detail-status4.html': [['LuMzo_List_ReqId', '9025'], ['LuMzo_tenderList_servicerId', '102'], ['Lumzo_Status', '15']],
-  'pet-owner/service/service-detail-status1.html': [['LuMzo_List_ReqId', '9002']],
+  // The home stores how many servicers a new request goes to, which the tendering page's bar shows.
+  'pet-owner/service/service-detail-status1.html': [['LuMzo_List_ReqId', '9002'], ['LuMzo_PetOwner_ServicerNumberAll', '2']],
   'pet-owner/service/service-detail-status1-1.html': [
     ['LuMzo_List_ReqId', '9002'],
     ['LuMzo_tenderList_servicerId', '101'],
