@@ -106,8 +106,9 @@ test.describe('contact data', () => {
     expect((await standinWorld<TestWorld>(page)).contacts.find((c) => c.ownerId === 2)).toEqual({
       ownerId: 2, nickName: '豆豆妈', tel: '15900000002', address: '',
     });
-    // Saved and kept now match: a second tap finds nothing changed.
-    await page.tap('#_id_save');
+    // Saved and kept now match: a second tap finds nothing changed. (The save shows as locked
+    // until the page moves on, and a tap on it sends nothing; the finger still meets the link.)
+    await page.tap('#_id_save', { force: true });
     await expect(toast(page)).toHaveText('你还没有修改资料哦');
     await page.clock.runFor(1900);
     expect(page.url()).toContain(CONTACT);

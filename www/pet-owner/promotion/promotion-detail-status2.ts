@@ -85,6 +85,8 @@ function userProductRequest(issued: string): void {
     api: 'Api/petowner/userProductPreferential',
     params: () => ({ ...login, InstanceId: p.id, ServicerID: p.servicerID }),
     lock: useButton(),
+    // The page stays with the code shown: a further tap shows the used-goods box.
+    unlockOnSuccess: true,
     success: () => {
       SetCookie(PROMOTION_KEYS.hasUse, 1);
       code = issued;

@@ -63,6 +63,8 @@ function send_code(): void {
     api: 'api/petowner/SendPetOwnerTelCode',
     params: loginParams,
     lock: button,
+    // The page stays: the button's own wait for the next code takes over.
+    unlockOnSuccess: true,
     success: () => {
       showToast('验证码已发送到您手机！', 1000);
       waitForNextCode(button);
