@@ -2,6 +2,10 @@
  * The page-state store: one persistent store of texts under text keys (the web view's
  * localStorage), shared by every page and window of both roles. Nothing is ever removed; a key
  * is "cleared" by writing null (read back as "null") or the empty text. The keys are in keys.ts.
+ *
+ * A store closed to the page (the browser blocks site data: even reaching localStorage throws)
+ * reads as empty and takes no write; the page goes on as for a guest with nothing stored, and
+ * what must be kept (a login) is told by the writer's result.
  */
 import { LOGIN_KEYS } from './keys';
 
@@ -20,6 +24,9 @@ function storage(): Storage {
   return window.localStorage;
 }
 
+/** Whether a refused read was warned of: once per page, as every read after it meets the same. */
+let readRefusalWarned = false;
+
 /**
  * Stores the text form of `value` under `name`; true when it is stored. A write the browser
  * refuses (the store is full, or closed to the page) is dropped with a warning that names the
@@ -36,9 +43,17 @@ export function SetCookie(name: string, value: StoreValue): boolean {
   }
 }
 
-/** The text stored under `name`, or null when nothing was ever stored there. */
+/** The text stored under `name`, or null when nothing was ever stored there or the store is closed to the page. */
 export function getCookie(name: string): string | null {
-  return storage().getItem(name);
+  try {
+    return storage().getItem(name);
+  } catch (e) {
+    if (!readRefusalWarned) {
+      readRefusalWarned = true;
+      console.warn(`store: reads refused (${e instanceof Error ? e.name : 'error'}); the page goes on with nothing stored`);
+    }
+    return null;
+  }
 }
 
 /** The same store under its second pair of names. */
@@ -110,8 +125,14 @@ export function saveLogin(role: Role, account: string, code: string): boolean {
   const before = getCookie(keys.name);
   if (!SetCookie(keys.name, account)) return false;
   if (SetCookie(keys.key, code)) return true;
-  if (before === null) storage().removeItem(keys.name);
-  else SetCookie(keys.name, before);
+  if (before !== null) SetCookie(keys.name, before);
+  else {
+    try {
+      storage().removeItem(keys.name);
+    } catch {
+      // the store closed meanwhile: the account it took cannot be read back either
+    }
+  }
   return false;
 }
 

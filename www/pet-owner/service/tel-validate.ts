@@ -7,7 +7,7 @@
  * the composer's saved request with the new login code. The flag is cleared once used, so a
  * later visit from the composer publishes.
  */
-import { showToast } from '../../js/dialogs';
+import { alertView, showToast } from '../../js/dialogs';
 import { $_id, inputField, whenParsed } from '../../js/dom';
 import { COMPOSER_KEYS, OWNER_KEYS, OWNER_REQUEST_KEYS } from '../../js/keys';
 import { callOperation, type Status } from '../../js/operation';
@@ -16,6 +16,7 @@ import { pageAddress, PAGES } from '../../js/pages';
 import { answerText } from '../../js/server';
 import { getCookie, renewLoginCode, SetCookie, storedLogin, type LoginPair } from '../../js/store';
 import { savedPublishParams } from '../../js/screens/requests/composer-choices';
+import { loginNotKept } from '../../js/screens/accounts/account-form';
 
 /** The wait between two codes asked for. */
 const WAIT_SECONDS = 60;
@@ -113,7 +114,8 @@ function validate(): void {
     lock: button,
     success: (_answer, status) => {
       const code = answerText(status.msg);
-      if (code !== '') renewLoginCode('owner', code);
+      // A new login code that cannot be kept leaves the stored one stale: the page says so and stays.
+      if (code !== '' && !renewLoginCode('owner', code)) return new alertView('alertView', loginNotKept('手机已验证')).init();
       // The number is validated: the button has done its work.
       button.disabled = true;
       showToast('验证成功！跳转中...', 1000);
