@@ -124,6 +124,7 @@ test.describe('won order', () => {
     await expect(page.locator('#_id_finish')).toBeEnabled();
     expect(await stored(page, RETURN_KEY.servicer)).toMatch(/service-detail-status2\.html$/);
     // The right code.
+    await afterDoubleTap(page);
     await page.fill('#_id_service_code', r.serviceCode!);
     await page.locator('#_id_finish').click();
     await held.count(2);

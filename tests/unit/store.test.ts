@@ -212,8 +212,18 @@ describe('a store closed to the page', () => {
     expect(storedLogin('owner')).toEqual({ account: 'lumzo', code: 'lumzo' });
     expect(loginParams('owner')).toEqual({ AccountId: 'lumzo', Code: 'lumzo' });
     expect(hasLogin('owner')).toBe(false);
-    const reads = warn.mock.calls.map((c) => c.join(' ')).filter((t) => t.includes('reads refused'));
+    const reads = warn.mock.calls.map((c) => c.join(' ')).filter((t) => t.includes('closed to the page'));
     expect(reads.length).toBeLessThanOrEqual(1);
+  });
+
+  it('but a read that fails in an open store reaches the caller, as an exception while a call is prepared', () => {
+    const failing = {
+      getItem: () => {
+        throw new Error('store locked');
+      },
+    } as unknown as Storage;
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(failing);
+    expect(() => getCookie('LuMzo_Name')).toThrow('store locked');
   });
 
   it('takes no write, and a login it cannot keep is reported, never half kept', () => {

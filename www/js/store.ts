@@ -5,7 +5,8 @@
  *
  * A store closed to the page (the browser blocks site data: even reaching localStorage throws)
  * reads as empty and takes no write; the page goes on as for a guest with nothing stored, and
- * what must be kept (a login) is told by the writer's result.
+ * what must be kept (a login) is told by the writer's result. A read of an open store that fails
+ * is a fault of its own and reaches the caller, as any exception while a call is prepared.
  */
 import { LOGIN_KEYS } from './keys';
 
@@ -24,8 +25,8 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-/** Whether a refused read was warned of: once per page, as every read after it meets the same. */
-let readRefusalWarned = false;
+/** Whether a closed store was warned of on reading: once per page, as every read after it meets the same. */
+let closedReadWarned = false;
 
 /**
  * Stores the text form of `value` under `name`; true when it is stored. A write the browser
@@ -45,15 +46,17 @@ export function SetCookie(name: string, value: StoreValue): boolean {
 
 /** The text stored under `name`, or null when nothing was ever stored there or the store is closed to the page. */
 export function getCookie(name: string): string | null {
+  let store: Storage;
   try {
-    return storage().getItem(name);
+    store = storage();
   } catch (e) {
-    if (!readRefusalWarned) {
-      readRefusalWarned = true;
-      console.warn(`store: reads refused (${e instanceof Error ? e.name : 'error'}); the page goes on with nothing stored`);
+    if (!closedReadWarned) {
+      closedReadWarned = true;
+      console.warn(`store: closed to the page (${e instanceof Error ? e.name : 'error'}); it reads as empty`);
     }
     return null;
   }
+  return store.getItem(name);
 }
 
 /** The same store under its second pair of names. */
