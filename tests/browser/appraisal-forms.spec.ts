@@ -2,7 +2,7 @@
 // the check before sending (no star, a text too long), the text sent as typed, and the lock of
 // "提交评价" while the command is out.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
 import { fulfilJsonp, holdRequests, openAs, recordRequests, stored, type Role } from './support/centre';
 
 interface FormRow {
@@ -97,6 +97,7 @@ for (const row of FORMS) {
       await held.release(0, true);
       await expect(page.getByText('提交失败！')).toBeVisible();
       await expect(submit(page)).toBeEnabled();
+      await afterDoubleTap(page);
       await submit(page).click();
       await held.count(2);
       expect(held.held.map((h) => h.params.Fraction)).toEqual(['4', '4']);

@@ -1,8 +1,10 @@
 // One command per intent: every control that sends a command is locked while its command is out
 // (two clicks in one task, or taps while the answer is held, send it once) and works again after
-// a refusal or a failure.
+// a refusal or a failure. A success keeps it locked until its page moves on (or, where the page
+// stays, until it is ready for a new command), and a second tap within a double tap of the first
+// is not a new intent, however fast the answer came in between.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, newLogin, servePlaceholders, signIn, test } from './support/fixtures';
 
 interface Case {
   readonly name: string;
@@ -21,9 +23,17 @@ interface Case {
   readonly op: string;
   /** A refusal that leaves the page where it is; null when every refusal moves on. */
   readonly refusal: Readonly<Record<string, unknown>> | null;
+  /** The command's success as the page reads it (code 1 with an empty message by default). */
+  readonly success?: Readonly<Record<string, unknown>> | ((page: Page) => Promise<Readonly<Record<string, unknown>>>);
+  /** An operation that the page sends on a success of the command to complete it, answered with success too. */
+  readonly then?: string;
+  /** Why the page, staying after a success, takes a new command from the control once a double tap is over. */
+  readonly readyAgain?: string;
 }
 
 const refusedWith = (code: number) => ({ callResultStatus: { code, msg: '不行' } });
+/** A success whose message is a login code or a new id, as sign-in, sign-up and the like answer. */
+const succeededWith = (msg: string) => ({ callResultStatus: { code: 1, msg } });
 
 const cases: readonly Case[] = [
   {
@@ -90,6 +100,7 @@ const cases: readonly Case[] = [
     loaded: 'petowner/getInitPublishReq',
     control: '#_id_submit',
     op: 'petowner/createReq',
+    success: succeededWith('9100'),
     // Every answer moves on (to the next page, the phone validation or the sign-in page).
     refusal: null,
   },
@@ -101,6 +112,7 @@ const cases: readonly Case[] = [
     control: '#_id_mark_all',
     op: 'petowner/ChangeNoticeToReader',
     refusal: refusedWith(0),
+    readyAgain: 'the list is asked again and stays on screen',
   },
   {
     name: 'a notice row',
@@ -123,6 +135,8 @@ const cases: readonly Case[] = [
       control: '#_id_btn_login',
       op: `${role === 'owner' ? 'petowner' : 'servicer'}/login`,
       refusal: refusedWith(0),
+      // A login code the stand-in takes, so the page opened next keeps the role signed in.
+      success: async (page) => succeededWith(await newLogin(page, role, role === 'owner' ? '13800138001' : '13900139001')),
     }),
   ),
   ...(['owner', 'servicer'] as const).map(
@@ -137,6 +151,7 @@ const cases: readonly Case[] = [
       control: '#_id_btn_regist',
       op: `${role === 'owner' ? 'petowner' : 'servicer'}/regist`,
       refusal: refusedWith(0),
+      success: succeededWith('c0de1'),
     }),
   ),
   {
@@ -164,6 +179,7 @@ const cases: readonly Case[] = [
     control: '#_id_confirm',
     op: 'petowner/resetPsw',
     refusal: refusedWith(0),
+    success: succeededWith('c0de1'),
   },
   {
     name: 'choosing a tendering servicer',
@@ -198,6 +214,8 @@ const cases: readonly Case[] = [
     control: '#_id_use',
     op: 'petowner/GetProductPreferentialCode',
     refusal: { code: 0, msg: '' },
+    success: { code: 1, msg: '135790' },
+    then: 'petowner/userProductPreferential',
   },
   {
     name: 'finishing a won order by the service code',
@@ -263,6 +281,7 @@ const cases: readonly Case[] = [
     control: '#_id_commit',
     op: 'servicer/Appraise',
     refusal: refusedWith(0),
+    success: succeededWith('5100'),
   },
   {
     name: 'the modification of the servicer\'s appraisal',
@@ -300,6 +319,7 @@ const cases: readonly Case[] = [
     control: '#_id_confirm',
     op: 'petowner/ModifyPsw',
     refusal: refusedWith(0),
+    success: succeededWith('c0de1'),
   },
   {
     name: 'promotion publishing',
@@ -342,6 +362,7 @@ const cases: readonly Case[] = [
     control: '.grab-row:first-child .grab-redeem',
     op: 'Servicer/FinishPreferential',
     refusal: refusedWith(0),
+    success: succeededWith('核销成功'),
   },
   {
     name: 'cancelling a promotion (the question box\'s 确定)',
@@ -357,13 +378,139 @@ const cases: readonly Case[] = [
     alsoLocked: ['#_id_cancel'],
     op: 'Servicer/cancelPreferential',
     refusal: refusedWith(0),
+    success: succeededWith('已取消'),
   },
+  {
+    name: 'cancelling a tendering request (the question box\'s 确定)',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_List_ReqId: '9002' },
+    path: 'pet-owner/service/service-detail-status1.html',
+    loaded: 'petowner/GetReqDetail',
+    prepare: async (page) => {
+      await expect(page.locator('#_id_cancel')).toBeEnabled();
+      await page.click('#_id_cancel');
+      await expect(page.locator('#alertView .alert-ok')).toBeVisible();
+    },
+    control: '#alertView .alert-ok',
+    alsoLocked: ['#_id_cancel'],
+    op: 'petowner/cancelReq',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'handing over the service code (asked by the host\'s confirm)',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_List_ReqId: '9007', LuMzo_List_BingoTenderId: '3007', LuMzo_tenderList_servicerId: '102' },
+    path: 'pet-owner/service/service-detail-status2.html',
+    loaded: 'petowner/getBingoServicerDetail',
+    prepare: async (page) => {
+      page.on('dialog', (d) => void d.accept());
+      await expect(page.locator('#_id_provide_code')).toBeEnabled();
+    },
+    control: '#_id_provide_code',
+    op: 'petowner/hasProvideCode',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'choosing from the tendering servicer\'s profile',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_tenderList_servicerId: '101', LuMzo_List_ReqId: '9002', LuMzo_tenderList_tenderId: '3001' },
+    path: 'pet-owner/service/servicer-detail-status1.html',
+    loaded: 'petowner/getTenderServicerDetail',
+    prepare: (page) => expect(page.locator('#_id_choose')).toBeEnabled(),
+    control: '#_id_choose',
+    op: 'petowner/selectServicer',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the owner\'s appraisal',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_List_ReqId: '9004', Lumzo_apparaise_modify: '0', LuMzo_PetOwner_SerivcerId: '101' },
+    path: 'pet-owner/service/comment-service.html',
+    loaded: 'petowner/GetReqDetail',
+    prepare: async (page) => {
+      await expect(page.locator('#_id_commit')).toBeEnabled();
+      await page.getByRole('button', { name: '3星' }).click();
+    },
+    control: '#_id_commit',
+    op: 'petowner/Appraise',
+    refusal: refusedWith(0),
+    success: succeededWith('5100'),
+  },
+  {
+    name: 'the modification of the owner\'s appraisal',
+    login: ['owner', '13800138001'],
+    keys: { LuMzo_List_ReqId: '9023', Lumzo_apparaise_modify: '1', LuMzo_PetOwner_Appraise_Fraction: '2', LuMzo_PetOwner_Appraise_Content: '洗得还行' },
+    path: 'pet-owner/service/comment-service.html',
+    loaded: 'petowner/GetReqDetail',
+    prepare: async (page) => {
+      await expect(page.locator('#_id_commit')).toBeEnabled();
+      await page.getByRole('button', { name: '4星' }).click();
+    },
+    control: '#_id_commit',
+    op: 'petowner/EditAppraise',
+    refusal: refusedWith(0),
+  },
+  {
+    name: 'the servicer\'s mark all read',
+    login: ['servicer', '13900139001'],
+    path: 'servicer/mine/notice.html',
+    loaded: 'servicer/GetNotices',
+    control: '#_id_mark_all',
+    op: 'servicer/ChangeNoticeToReader',
+    // Every refusal opens the sign-in page.
+    refusal: null,
+    readyAgain: 'the list is asked again and stays on screen',
+  },
+  {
+    name: 'a servicer\'s notice row',
+    login: ['servicer', '13900139001'],
+    path: 'servicer/mine/notice.html',
+    loaded: 'servicer/GetNotices',
+    control: '#_id_notice_list li:first-child > a',
+    op: 'servicer/ChangeNoticeToReader',
+    refusal: null,
+  },
+  {
+    name: 'the tender form\'s way to the offered-service settings',
+    login: ['servicer', '13900139001'],
+    keys: { LuMzo_Servicer_List_ReqId: '9005' },
+    path: 'servicer/service/confirm-tender.html',
+    loaded: 'Servicer/GetReqDetail',
+    control: '#_id_edit',
+    op: 'servicer/GetServiceBaseInfo',
+    // Every refusal opens the sign-in page.
+    refusal: null,
+  },
+  ...(
+    [
+      ['sending the phone-validation code', '#_id_sendCode', 'petowner/SendPetOwnerTelCode'],
+      ['validating the phone', '#_id_validate', 'petowner/validatePetOwnerTel'],
+    ] as const
+  ).map(
+    ([name, control, op]): Case => ({
+      name,
+      login: ['owner', '15900000002'],
+      path: 'pet-owner/service/tel-validate.html',
+      prepare: async (page) => {
+        // A refusal's message comes in the host's alert.
+        page.on('dialog', (d) => void d.accept());
+        await page.fill('#_id_code', '123456');
+      },
+      control,
+      op,
+      refusal: refusedWith(0),
+      success: succeededWith(control === '#_id_validate' ? 'c0de1' : ''),
+    }),
+  ),
 ];
+
+/** The address of an operation's requests (some pages spell the "api" of its path in small letters). */
+const opAddress = (op: string) => new RegExp(`/Api/${op}\\?`, 'i');
 
 /** Holds every request of the command: each waits until the test answers it. */
 async function holdCommand(page: Page, op: string): Promise<Route[]> {
   const held: Route[] = [];
-  await page.route(new RegExp(`/Api/${op}\\?`), (route) => {
+  await page.route(opAddress(op), (route) => {
     held.push(route);
   });
   return held;
@@ -383,7 +530,7 @@ async function open(page: Page, c: Case): Promise<Route[]> {
     for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
   }, c.keys ?? {});
   const held = await holdCommand(page, c.op);
-  const loaded = c.loaded === undefined ? null : page.waitForResponse((r) => r.url().includes(`/Api/${c.loaded}?`));
+  const loaded = c.loaded === undefined ? null : page.waitForResponse((r) => opAddress(c.loaded!).test(r.url()));
   await page.goto(c.path);
   await loaded;
   if (c.control.includes('li')) await expect(page.locator(c.control)).toBeVisible();
@@ -437,6 +584,65 @@ for (const c of cases) {
       await expect.poll(() => lockedState(page, c.control)).toBe(false);
       await page.tap(c.control);
       await expect.poll(() => held.length).toBe(2);
+    });
+  });
+}
+
+const SUCCESS = { callResultStatus: { code: 1, msg: '' } };
+
+/**
+ * Answers the held command with its success and lets the page read the answer. The page's clock
+ * stands still meanwhile, so the answer comes at once as the page sees it; the operation that the
+ * success goes on to is answered with success too.
+ */
+async function succeed(page: Page, c: Case, route: Route): Promise<void> {
+  if (c.then !== undefined) await page.route(opAddress(c.then), (r) => answer(r, SUCCESS));
+  await answer(route, typeof c.success === 'function' ? await c.success(page) : (c.success ?? SUCCESS));
+  await page.waitForTimeout(150);
+}
+
+/** Where a finger taps the control: its centre, which stays the place of a second tap whatever the page draws there by then. */
+async function tapPoint(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Stops the page's clock: from here on its time moves only by the test's steps. */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
+for (const c of cases) {
+  test.describe(`${c.name}, a fast success`, () => {
+    test('a second tap 120 ms after the first sends nothing more when the answer came in between', async ({ page }) => {
+      const held = await open(page, c);
+      const at = await tapPoint(page, c.control);
+      await stopClock(page);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect.poll(() => held.length).toBe(1);
+      await succeed(page, c, held[0]!);
+      await page.clock.runFor(120);
+      await page.touchscreen.tap(at.x, at.y);
+      await settle(page);
+      expect(held).toHaveLength(1);
+    });
+
+    test(`a second tap 150 ms after the answer ${c.readyAgain === undefined ? 'sends nothing more, nor one once the page has settled' : 'is a new command'}`, async ({ page }) => {
+      const held = await open(page, c);
+      const at = await tapPoint(page, c.control);
+      await stopClock(page);
+      await page.touchscreen.tap(at.x, at.y);
+      await expect.poll(() => held.length).toBe(1);
+      // The answer takes longer than a double tap: only the success itself holds the control.
+      await page.clock.runFor(400);
+      await succeed(page, c, held[0]!);
+      await page.clock.runFor(150);
+      await page.touchscreen.tap(at.x, at.y);
+      // Once a loading overlay has faded (400 ms) and before the page moves on (1 s at the soonest).
+      await page.clock.runFor(450);
+      await page.touchscreen.tap(at.x, at.y);
+      await settle(page);
+      expect(held).toHaveLength(c.readyAgain === undefined ? 1 : 2);
     });
   });
 }

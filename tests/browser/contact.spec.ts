@@ -106,8 +106,9 @@ test.describe('contact data', () => {
     expect((await standinWorld<TestWorld>(page)).contacts.find((c) => c.ownerId === 2)).toEqual({
       ownerId: 2, nickName: '豆豆妈', tel: '15900000002', address: '',
     });
-    // Saved and kept now match: a second tap finds nothing changed.
-    await page.tap('#_id_save');
+    // Saved and kept now match: a second tap finds nothing changed. (The save shows as locked
+    // until the page moves on, and a tap on it sends nothing; the finger still meets the link.)
+    await page.tap('#_id_save', { force: true });
     await expect(toast(page)).toHaveText('你还没有修改资料哦');
     await page.clock.runFor(1900);
     expect(page.url()).toContain(CONTACT);
@@ -211,6 +212,27 @@ test.describe('feedback', () => {
     await page.clock.runFor(200);
     await page.waitForURL(/\/pet-owner\/mine\/option\.html$/);
     expect((await standinWorld<TestWorld>(page)).suggestions).toMatchObject([{ ownerId: 1, title: '意见反馈', content: '希望增加猫咪寄养' }]);
+  });
+
+  test('taps 120 ms apart and on until the options open store one suggestion, however fast the stand-in answers', async ({ page }) => {
+    const calls = await open(page, FEEDBACK);
+    await page.fill('#_id_content', '希望增加猫咪寄养');
+    const box = (await page.locator('#_id_commit').boundingBox())!;
+    const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The page's clock stands still while the stand-in answers: the answer comes at once.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const answered = page.waitForResponse((r) => r.url().includes('/SubmitSuggest?'));
+    await tap();
+    await answered;
+    await expect(toast(page)).toHaveText('提交成功！感谢你的宝贵意见！');
+    for (const ms of [120, 150, 500, 1000]) {
+      await page.clock.runFor(ms);
+      await tap();
+    }
+    await page.clock.runFor(300);
+    await page.waitForURL(/\/pet-owner\/mine\/option\.html$/);
+    expect(calls.filter((c) => c.op === 'petowner/SubmitSuggest')).toHaveLength(1);
+    expect((await standinWorld<TestWorld>(page)).suggestions).toHaveLength(1);
   });
 
   test('a refusal shows the server’s message for 2000 ms, keeps the text and does not open sign-in', async ({ page }) => {

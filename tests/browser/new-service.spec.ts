@@ -3,7 +3,7 @@
 // codes 1, 0 and -1 (and the saved parameters), a failed call, and the page from disk.
 import type { Page, Request, Route } from '@playwright/test';
 import { join } from 'node:path';
-import { expect, fileDistDir, newLogin, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, fileDistDir, newLogin, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 const COMPOSER = 'pet-owner/service/new-service-demand.html';
@@ -424,6 +424,7 @@ test.describe('publishing', () => {
     await expect(page.locator('#_id_submit')).toBeEnabled();
     await expect(page.locator('#_id_submit')).toHaveText('提交需求');
     fail = false;
+    await afterDoubleTap(page, 'paused');
     await page.locator('#_id_submit').tap();
     await expect(toast(page)).toHaveText('发布成功！跳转中...');
     expect(await stored(page, 'LuMzo_List_ReqId')).toBe('9100');

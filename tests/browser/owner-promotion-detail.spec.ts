@@ -3,7 +3,7 @@
 // or coins, its answer codes) and the grabbed promotion (used and unused looks, the service use
 // that hands over to the composer, the goods code issued once and shown again, the cancellation).
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
@@ -211,6 +211,7 @@ test.describe('the promotion before the grab', () => {
     await page.unroute(/\/RobPreferential\?/);
     await answerWith(page, 'RobPreferential', status(0, '抢购已结束'));
     const sentAgain = page.waitForRequest(/\/RobPreferential\?/);
+    await afterDoubleTap(page);
     await page.locator('#_id_grab').tap();
     await sentAgain;
     await expect(page.locator('#_id_grab')).toBeEnabled();

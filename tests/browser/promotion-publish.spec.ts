@@ -2,7 +2,7 @@
 // sending, the publish with every parameter in order, and its answers.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { afterDoubleTap, expect, servePlaceholders, signIn, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 const FORM = 'servicer/promotion/publish-service-promotions.html';
@@ -356,6 +356,7 @@ test.describe('publishing', () => {
     await expect(page).toHaveURL(new RegExp(`${FORM}$`));
     await expect(page.locator('#_id_title')).toHaveText('洗澡八折');
     await expect(page.locator('#_id_publish')).toBeEnabled();
+    await afterDoubleTap(page);
     await page.click('#_id_publish');
     await expect.poll(() => calls.length).toBe(2);
   });

@@ -2,7 +2,7 @@
 // promotions, and a promotion's detail with its grabs, their redemption by the owner's code, the
 // countdown of the grab window and the cancellation.
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 
 const LIST = 'servicer/promotion/my-service-promotions.html';
@@ -299,6 +299,7 @@ test.describe('redeeming a grab by the owner\'s code', () => {
     await redeem(page, '123456', 1);
     await expect(toast(page, '优惠编号不正确')).toBeVisible();
     await expect(page.locator('.grab-redeem')).toHaveCount(2);
+    await afterDoubleTap(page);
     await redeem(page, '654321', 1);
     await expect.poll(() => sent.length).toBe(2);
   });
@@ -371,6 +372,7 @@ test.describe('cancelling the promotion', () => {
     await expect(page).toHaveURL(new RegExp(`${DETAIL}$`));
     await expect(box).toContainText('您确定要取消优惠吗？');
     await expect(box.locator('.alert-ok')).toBeEnabled();
+    await afterDoubleTap(page);
     await box.locator('.alert-ok').click();
     await expect.poll(() => sent.length).toBe(2);
     await expect(box).toContainText('您确定要取消优惠吗？');

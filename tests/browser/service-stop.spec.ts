@@ -1,7 +1,7 @@
 // The owner's request waiting for service, the stop page and the closed request with
 // republishing, against the stand-in's marketplace.
 import type { Page, Route } from '@playwright/test';
-import { expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
@@ -173,6 +173,7 @@ test.describe('waiting for service', () => {
     await button.click();
     await expect(page.locator('.dialog-toast')).toHaveText('不是该需求选中的服务者');
     await expect(button).toBeEnabled();
+    await afterDoubleTap(page);
     await button.click();
     await expect.poll(() => n).toBe(2);
     await expect(button).toBeEnabled();
@@ -303,6 +304,7 @@ test.describe('stopping', () => {
     await expect(page.locator('.dialog-toast')).toHaveText('无此服务编号！');
     await expect(page.locator('#alertView .alert-box')).toHaveCount(0);
     await expect(commit).toBeEnabled();
+    await afterDoubleTap(page);
     await commit.click();
     await ok.click();
     await expect.poll(() => routes.length).toBe(2);

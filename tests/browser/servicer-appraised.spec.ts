@@ -2,7 +2,7 @@
 // stand-in: which appraisals show, what is handed to the reply form (as data, shown as text),
 // the footers, the answers' codes, the reply's checks and its lock.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck, MARKUP } from './support/hostile';
 import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
@@ -383,6 +383,7 @@ test.describe('the reply (回复评价)', () => {
     await expect(send(page)).toBeDisabled();
     await held.release(0, true);
     await expect(send(page)).toBeEnabled();
+    await afterDoubleTap(page);
     await send(page).click();
     await held.count(2);
     expect(held.held.map((h) => h.params.AppraiseId)).toEqual(['5027', '5027']);

@@ -3,7 +3,7 @@
 // order answer's codes (what both roles' forms do alike, the check, the text sent and the
 // submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
@@ -87,6 +87,7 @@ test.describe('first appraisal', () => {
       await submit(page).click();
       await expect(page.getByText('稍后再试')).toBeVisible();
       await expect(submit(page)).toBeEnabled();
+      await afterDoubleTap(page);
     }
     await star(page, 2).click();
     expect(await litStars(page)).toBe('11000');

@@ -1,7 +1,7 @@
 // The servicer's won order with its finishing by the owner's service code, the stop page, and the
 // read-only expired and lost orders, against the stand-in's marketplace (servicer 13900139001).
 import type { Page, Route } from '@playwright/test';
-import { expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
@@ -124,6 +124,7 @@ test.describe('won order', () => {
     await expect(page.locator('#_id_finish')).toBeEnabled();
     expect(await stored(page, RETURN_KEY.servicer)).toMatch(/service-detail-status2\.html$/);
     // The right code.
+    await afterDoubleTap(page);
     await page.fill('#_id_service_code', r.serviceCode!);
     await page.locator('#_id_finish').click();
     await held.count(2);
@@ -188,6 +189,7 @@ test.describe('won order', () => {
     await finish.click();
     await expect(toast(page, /^\{/)).toHaveCount(1);
     await expect(finish).toBeEnabled();
+    await afterDoubleTap(page);
     await finish.click();
     await expect.poll(() => n).toBe(2);
     await expect(finish).toBeDisabled();
@@ -382,6 +384,7 @@ test.describe('stopping a won order', () => {
     expect(held.held[0]!.params.StopContent).toBe('');
     await held.release(0, true);
     await expect(commit).toBeEnabled();
+    await afterDoubleTap(page);
     await page.fill('#_id_content', '宠'.repeat(150));
     await commit.click();
     await held.count(2);
@@ -399,6 +402,7 @@ test.describe('stopping a won order', () => {
     await expect(page).toHaveURL(/cancel-service\.html$/);
     await page.unroute(/\/stopServ\?/);
     await answerWith(page, 'stopServ', refusal(-1));
+    await afterDoubleTap(page);
     await commit.click();
     await expect(page).toHaveURL(SIGNIN);
     expect(await stored(page, RETURN_KEY.servicer)).toMatch(/cancel-service\.html$/);

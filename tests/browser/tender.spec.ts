@@ -2,7 +2,7 @@
 // settings, and the service-items editor, against the stand-in's marketplace; fault cases and
 // clocks by routing.
 import type { Page } from '@playwright/test';
-import { expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { ACCOUNT, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 import { answerOperation, openWithKeys, setKeys, silenceOperation, status } from './support/orders';
@@ -238,6 +238,7 @@ test.describe('tender form against the stand-in', () => {
     await page.locator('#_id_confirm').tap();
     await expect(page.locator('#toastView')).toHaveText('您已报过价，请勿重复报价！');
     await expect(page.locator('#_id_confirm')).toBeEnabled();
+    await afterDoubleTap(page);
     await page.locator('#_id_confirm').tap();
     await expect.poll(() => tenders.length).toBe(2);
     await expect(page).toHaveURL(/confirm-tender\.html$/);

@@ -1,7 +1,7 @@
 // The servicer's tendered view with the withdrawal of its tender, and the stale static copy that
 // loads the same withdrawal script, against the stand-in's marketplace; faults by routing.
 import type { Page } from '@playwright/test';
-import { expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { ACCOUNT, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 import { answerOperation, openWithKeys, setKeys, status } from './support/orders';
@@ -152,6 +152,7 @@ test.describe('tendered view: codes and failures', () => {
     await expect.poll(() => alerts.length).toBe(1);
     expect(alerts[0]).toMatch(/^error:\{.*"status"/);
     await expect(page.locator('#_id_undo')).toBeEnabled();
+    await afterDoubleTap(page);
     await page.locator('#_id_undo').tap();
     await expect.poll(() => calls).toBe(2);
     await expect(page).toHaveURL(/service-detail-status1-2\.html$/);

@@ -1,7 +1,7 @@
 // The tendering page and the tender detail with choosing a servicer, against the stand-in's
 // marketplace; fault cases and clocks by routing.
 import type { Page } from '@playwright/test';
-import { expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
 import { hostileCheck } from './support/hostile';
 import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 import { answerOperation, openWithKeys, setKeys, silenceOperation, status } from './support/orders';
@@ -333,6 +333,7 @@ test.describe('tendering page: cancelling', () => {
     await page.locator('#alertView .alert-ok').tap();
     await expect(page.locator('.dialog-toast')).toHaveText('该需求当前不能取消');
     await expect(page.locator('#alertView .alert-message')).toHaveText('您确定要取消服务吗？');
+    await afterDoubleTap(page);
     await page.locator('#alertView .alert-ok').tap();
     await expect.poll(() => asked.length).toBe(2);
     expect(asked[0]!.ReqId).toBe('42');
@@ -349,6 +350,7 @@ test.describe('tendering page: cancelling', () => {
     await page.locator('#alertView .alert-ok').tap();
     await expect.poll(() => calls).toBe(1);
     await expect(page.locator('#alertView .alert-ok')).toBeEnabled();
+    await afterDoubleTap(page);
     await page.locator('#alertView .alert-ok').tap();
     await expect(page).toHaveURL(SIGNIN);
   });
@@ -440,6 +442,7 @@ test.describe('tender detail', () => {
     await expect(page.locator('.dialog-toast')).toHaveText('该需求当前不能选择服务者');
     await expect(page).toHaveURL(/service-detail-status1-1\.html$/);
     await expect(page.locator('#_id_select')).toBeEnabled();
+    await afterDoubleTap(page);
     await page.locator('#_id_select').tap();
     await expect.poll(() => asked.length).toBe(2);
   });

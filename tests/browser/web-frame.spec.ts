@@ -75,7 +75,16 @@ for (const [role, folder, key] of ROLES) {
     expect(taken).toEqual([]);
     expect(dialogs).toEqual([]);
 
-    await frame.locator('#own').tap();
+    // The link is tapped where it shows, as a finger taps it: one touch at its centre. Playwright's
+    // locator.tap() also arms a hit check of its own inside the frame, which cancels the touch
+    // events when it judges the hit otherwise; with the system Chromium (150) its tap on this link
+    // of a cross-origin frame was seen to leave the frame where it was, while click() navigated.
+    // How a touch in the framed document activates its link is that document's and the browser's
+    // doing (the app only frames it, the same for a tap and a click), so the test taps as a user does.
+    const own = frame.locator('#own');
+    await expect(own).toBeVisible();
+    const at = (await own.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     await expect(frame.locator('#next')).toHaveText('下一页的内容');
     await expect(page).toHaveURL(new RegExp(`/${folder}/mine/commonPage\\.html$`));
     expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1);
@@ -100,4 +109,38 @@ test('an outside page keeps its own origin and cookies in the frame; a page of t
   await openFramed(page, folder, key, `${APP_ORIGIN}/framed-reaching.html`);
   await expect(page.frameLocator('#_id_frame').locator('#outcome')).toHaveText('blocked');
   await expect(page).toHaveTitle('通用');
+});
+
+test('a framed outside page that moves itself onto the app\'s own origin is unloaded once it has loaded there, before it can lift its sandbox', async ({ page }) => {
+  for (const [, folder, key] of ROLES) {
+    // The outside page hops onto the app's origin; the page there waits for its load to end and
+    // then tries to take the frame's sandbox off and reach into the app.
+    await serve(page, `${OUTSIDE}hop.html`, `<!doctype html><p>outside</p><script>location.href = '${APP_ORIGIN}/framed-lifting.html';</script>`);
+    await serve(page, /\/framed-lifting\.html$/, `<!doctype html><meta charset="utf-8"><title>lifting</title><p id="there">在应用的源上</p>
+<script>
+  setTimeout(function () {
+    try { window.parent.document.getElementById('_id_frame').removeAttribute('sandbox'); window.parent.document.title = 'reached'; } catch (e) {}
+  }, 200);
+</script>`);
+    const lifting = page.waitForRequest(/\/framed-lifting\.html$/);
+    await openFramed(page, folder, key, `${OUTSIDE}hop.html`);
+    await lifting;
+    const frame = page.locator('#_id_frame');
+    await expect(frame).toHaveAttribute('src', 'about:blank');
+    await expect(frame).toHaveAttribute('sandbox', '');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveTitle('通用');
+    await expect(frame).toHaveAttribute('sandbox', '');
+    expect(page.frames().map((f) => f.url())).not.toContain(`${APP_ORIGIN}/framed-lifting.html`);
+    await expect(page).toHaveURL(new RegExp(`/${folder}/mine/commonPage\\.html$`));
+  }
+});
+
+test('an outside page that moves on to other outside pages stays framed', async ({ page }) => {
+  const [, folder, key] = ROLES[1];
+  await serve(page, `${OUTSIDE}hop.html`, '<!doctype html><p>outside</p><script>location.href = "https://elsewhere.example/there.html";</script>');
+  await serve(page, 'https://elsewhere.example/there.html', '<!doctype html><meta charset="utf-8"><p id="there">别处</p>');
+  await openFramed(page, folder, key, `${OUTSIDE}hop.html`);
+  await expect(page.frameLocator('#_id_frame').locator('#there')).toHaveText('别处');
+  await expect(page.locator('#_id_frame')).toHaveAttribute('src', `${OUTSIDE}hop.html`);
 });

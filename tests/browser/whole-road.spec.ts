@@ -5,7 +5,7 @@
 // show the request's status at every step. The owner and the servicer each have a browser
 // context of their own, as two phones would.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
 import { chooseGoldenRetrieverAtHome } from './support/owner-road';
 
 const OWNER = { tel: '13612340001', password: 'road-pass-1', nickname: '路过的主人' };
@@ -187,6 +187,7 @@ test('one request from sign-up to the reply, the owner and the servicer side by 
   await shop.locator('#_id_finish').tap();
   await expect(shop.getByText('服务编号不正确')).toBeVisible();
   expect((await requestOf(shop, reqId)).status).toBe(3);
+  await afterDoubleTap(shop);
   await shop.locator('#_id_service_code').fill(serviceCode!);
   await shop.locator('#_id_finish').tap();
   await expect(shop).toHaveURL(/\/servicer\/service\/service-detail-status3\.html$/, { timeout: 10_000 });

@@ -22,7 +22,13 @@ vi.mock('../../www/js/server', async (importOriginal) => {
   };
 });
 
-const { callOperation, isLocked } = await import('../../www/js/operation');
+const { callOperation, DOUBLE_TAP_MS, isLocked, unlockCommand } = await import('../../www/js/operation');
+
+/** The page's clock as the lock reads it; `pass` moves it on (by a double tap unless told). */
+let clock = 0;
+const pass = (ms: number = DOUBLE_TAP_MS) => {
+  clock += ms;
+};
 
 const FAILURE: FailureRecord = { readyState: 4, status: 0, statusText: 'error' };
 
@@ -42,6 +48,8 @@ function branches() {
 beforeEach(() => {
   sent.length = 0;
   issuable = true;
+  clock += 10_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
   document.body.innerHTML = '<button id="b" type="button">发送</button><a id="l" href="#">保存</a>';
 });
 
@@ -116,6 +124,7 @@ describe('command controls', () => {
       expect(shown(control)).toBe(true);
       sent[0]!.answer({ code: 0 });
       expect(shown(control)).toBe(false);
+      pass();
       expect(call()).toBe(true);
       sent[1]!.fail(FAILURE);
       expect(shown(control)).toBe(false);
@@ -123,12 +132,13 @@ describe('command controls', () => {
     }
   });
 
-  it('the control is unlocked before the branch runs, also when the branch throws', () => {
+  it('a refusal unlocks the control before the branch runs, also when the branch throws', () => {
     const button = document.getElementById('b') as HTMLButtonElement;
     let seen: boolean | null = null;
-    callOperation({ api: 'Api/x', params: {}, lock: button, success: () => (seen = button.disabled) });
-    sent[0]!.answer({ code: 1 });
+    callOperation({ api: 'Api/x', params: {}, lock: button, refused: () => (seen = button.disabled) });
+    sent[0]!.answer({ code: 0 });
     expect(seen).toBe(false);
+    pass();
     callOperation({
       api: 'Api/x',
       params: {},
@@ -146,12 +156,77 @@ describe('command controls', () => {
     const link = document.getElementById('l')!;
     callOperation({ api: 'Api/x', params: {}, lock: [button, link, null] });
     expect(callOperation({ api: 'Api/y', params: {}, lock: link })).toBe(false);
-    sent[0]!.answer({ code: 1 });
+    sent[0]!.answer({ code: 0 });
     expect([button.disabled, link.hasAttribute('aria-disabled')]).toEqual([false, false]);
 
+    pass();
     button.disabled = true;
     callOperation({ api: 'Api/x', params: {}, lock: button });
-    sent[1]!.answer({ code: 1 });
+    sent[1]!.answer({ code: 0 });
     expect(button.disabled).toBe(true);
+  });
+
+  it('a success keeps the control locked until the page unlocks it; `unlockOnSuccess` unlocks it before the branch', () => {
+    const button = document.getElementById('b') as HTMLButtonElement;
+    const link = document.getElementById('l')!;
+    let seen: boolean | null = null;
+    callOperation({ api: 'Api/x', params: {}, lock: [button, link], success: () => (seen = button.disabled) });
+    sent[0]!.answer({ callResultStatus: { code: 1, msg: '' } });
+    expect(seen).toBe(true);
+    pass(5000);
+    expect(callOperation({ api: 'Api/x', params: {}, lock: link })).toBe(false);
+    expect(sent).toHaveLength(1);
+    expect([button.disabled, link.getAttribute('aria-disabled')]).toEqual([true, 'true']);
+    unlockCommand([button, link]);
+    expect([button.disabled, link.hasAttribute('aria-disabled')]).toEqual([false, false]);
+    expect(callOperation({ api: 'Api/x', params: {}, lock: button, unlockOnSuccess: true, success: () => (seen = button.disabled) })).toBe(true);
+    sent[1]!.answer({ code: 1 });
+    expect(seen).toBe(false);
+    expect(isLocked(button)).toBe(false);
+  });
+
+  it('a tap within a double tap of the one that sent the command sends nothing, whatever the answer was', () => {
+    const button = document.getElementById('b') as HTMLButtonElement;
+    const call = () => callOperation({ api: 'Api/x', params: {}, lock: button, unlockOnSuccess: true });
+    for (const answer of [{ code: 1 }, { code: 0 }]) {
+      sent.length = 0;
+      expect(call()).toBe(true);
+      sent[0]!.answer(answer);
+      expect(button.disabled).toBe(false);
+      pass(120);
+      expect(call()).toBe(false);
+      pass(DOUBLE_TAP_MS - 120 - 1);
+      expect(call()).toBe(false);
+      pass(1);
+      expect(call()).toBe(true);
+      expect(sent).toHaveLength(2);
+      sent[1]!.fail(FAILURE);
+      pass();
+    }
+    // A failure or a refused address counts no tap: nothing went out, or nothing will come.
+    issuable = false;
+    expect(call()).toBe(false);
+    issuable = true;
+    expect(call()).toBe(true);
+  });
+
+  it('a command sent from the success branch of the same control is its next step: it takes the lock over', () => {
+    const button = document.getElementById('b') as HTMLButtonElement;
+    const took: string[] = [];
+    callOperation({
+      api: 'Api/first',
+      params: {},
+      lock: button,
+      success: () => {
+        took.push(String(callOperation({ api: 'Api/next', params: {}, lock: button, refused: () => took.push(`refused:${button.disabled}`) })));
+      },
+    });
+    sent[0]!.answer({ code: 1 });
+    expect(sent.map((q) => q.url.split('/').pop())).toEqual(['first', 'next']);
+    expect(button.disabled).toBe(true);
+    sent[1]!.answer({ code: 0 });
+    expect(took).toEqual(['true', 'refused:false']);
+    // Outside a success branch the control's double tap still holds.
+    expect(callOperation({ api: 'Api/first', params: {}, lock: button })).toBe(false);
   });
 });

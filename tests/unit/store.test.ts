@@ -191,3 +191,47 @@ describe('a write the browser refuses', () => {
     expect(hasLogin('owner')).toBe(false);
   });
 });
+
+describe('a store closed to the page', () => {
+  let warn: { mock: { calls: unknown[][] } };
+
+  beforeEach(() => {
+    SetCookie('LuMzo_Name', '13800138001');
+    SetCookie('LuMzo_Key', 'abc');
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // As a browser that blocks site data: even reaching the store throws.
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads as empty: the page goes on as a guest with nothing stored, warned of once', () => {
+    expect(getCookie('LuMzo_Name')).toBeNull();
+    expect(getWebData('anything')).toBeNull();
+    expect(storedLogin('owner')).toEqual({ account: 'lumzo', code: 'lumzo' });
+    expect(loginParams('owner')).toEqual({ AccountId: 'lumzo', Code: 'lumzo' });
+    expect(hasLogin('owner')).toBe(false);
+    const reads = warn.mock.calls.map((c) => c.join(' ')).filter((t) => t.includes('closed to the page'));
+    expect(reads.length).toBeLessThanOrEqual(1);
+  });
+
+  it('but a read that fails in an open store reaches the caller, as an exception while a call is prepared', () => {
+    const failing = {
+      getItem: () => {
+        throw new Error('store locked');
+      },
+    } as unknown as Storage;
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(failing);
+    expect(() => getCookie('LuMzo_Name')).toThrow('store locked');
+  });
+
+  it('takes no write, and a login it cannot keep is reported, never half kept', () => {
+    expect(SetCookie('k', 'v')).toBe(false);
+    expect(() => clearLogin('owner')).not.toThrow();
+    expect(saveLogin('owner', '13900000000', 'def')).toBe(false);
+    expect(renewLoginCode('owner', 'xyz')).toBe(false);
+    vi.restoreAllMocks();
+    expect([getCookie('LuMzo_Name'), getCookie('LuMzo_Key')]).toEqual(['13800138001', 'abc']);
+  });
+});

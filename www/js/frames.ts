@@ -11,3 +11,31 @@ export function frameSandbox(address: string, appOrigin: string): string {
   const sameOrigin = new URL(address).origin === appOrigin;
   return ['allow-scripts', 'allow-forms', ...(sameOrigin ? [] : ['allow-same-origin']), 'allow-popups', 'allow-popups-to-escape-sandbox'].join(' ');
 }
+
+/** Whether the app can reach the frame's document: true only for a document of the app's own origin that keeps `allow-same-origin`. */
+function reachable(frame: HTMLIFrameElement): boolean {
+  try {
+    // A document of another origin (or of none, under a sandbox without `allow-same-origin`)
+    // gives no document, and reading its address throws.
+    return frame.contentDocument !== null || typeof frame.contentWindow?.location.href === 'string';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps a frame of others' pages from becoming the app's own: a framed outside page keeps
+ * `allow-same-origin`, so if it moves itself onto the app's own origin it could lift its own
+ * sandbox and reach into the app. Each time the frame has loaded a document that the app can
+ * reach, the frame is emptied under the strictest sandbox (an empty page of no origin, which the
+ * app cannot reach, so this happens once); `unloaded` is told each time.
+ */
+export function guardFrame(frame: HTMLIFrameElement, unloaded: () => void = () => undefined): void {
+  frame.addEventListener('load', () => {
+    if (!reachable(frame)) return;
+    frame.setAttribute('sandbox', '');
+    frame.src = 'about:blank';
+    unloaded();
+  });
+}
+

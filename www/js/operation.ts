@@ -10,6 +10,7 @@
  *     api: 'Api/petowner/SubmitSuggest',          // the path after the server's base address
  *     params: () => ({ ...loginParams('owner'), Title, Content }),   // or a fixed record
  *     lock: button,                                // the command control(s) that sent it
+ *     unlockOnSuccess: true,                       // the page stays and takes a new command at once
  *     success(answer, status) { ... },             // status code 1
  *     signedOut(answer, status) { ... },           // code -1 (when absent: `refused`)
  *     refused(answer, status) { ... },             // any other answer (status null: none)
@@ -24,10 +25,19 @@
  * Command controls
  * ----------------
  * With `lock`, the call is a command and the control(s) named are locked from the moment it is
- * issued (synchronously, so a second click in the same task is already refused) until its
- * answer, a refusal, a failure or an exception while preparing; they are unlocked before the
- * screen's branch runs, so waits and moves that follow are the screen's own. While a control is
- * locked, a call naming it sends nothing and returns false.
+ * issued (synchronously, so a second click in the same task is already refused). One tap is one
+ * intent, however fast the answer comes:
+ * - A refusal, a failure or an exception while preparing unlocks them before the screen's branch
+ *   runs, so the user may try again.
+ * - A success keeps them locked: the page moves on (at once or after its toast), and a tap
+ *   meanwhile sends nothing. A page that stays and is ready for a new command at once says so
+ *   with `unlockOnSuccess` (unlocked before `success` runs); one that is ready only later calls
+ *   `unlockCommand` then.
+ * - A tap within a double tap (`DOUBLE_TAP_MS`) of the tap that sent the control's last command
+ *   is the same intent: it sends nothing, also when that command's answer came in between.
+ * While a control is locked, or its double tap lasts, a call naming it sends nothing and returns
+ * false. A command sent from the `success` branch of a command of the same control(s) (a second
+ * step of the same intent) takes their lock over and is sent.
  *
  * A locked control shows as such: a button (or other form control) is `disabled`, so it takes no
  * tap at all; any other element (a link) gets `aria-disabled="true"` and its taps send nothing.
@@ -79,14 +89,28 @@ export interface OperationCall {
    * overlay); when it answers false, nothing is sent and nothing locked.
    */
   readonly before?: () => boolean | void;
-  /** The command control(s) locked while the command is out. */
+  /** The command control(s) locked while the command is out, and after its success. */
   readonly lock?: CommandControl | readonly CommandControl[];
+  /** The page stays after a success and its control(s) take a new command at once. */
+  readonly unlockOnSuccess?: boolean;
   /** Keep the request going when the page is left at once. */
   readonly keepalive?: boolean;
 }
 
-/** The controls locked by an outstanding command, with whether the lock set `disabled`. */
+/**
+ * Taps of one control closer together than this are one intent: a double tap (the double-tap
+ * time of the phone's own views).
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/** The controls locked by an outstanding or succeeded command, with whether the lock set `disabled`. */
 const locked = new Map<HTMLElement, 'disabled' | 'aria'>();
+
+/** When each control last sent a command, by the page's clock. */
+const lastSent = new WeakMap<HTMLElement, number>();
+
+/** The controls whose command's `success` branch is running: a command they send from it is its next step. */
+let succeeding: readonly HTMLElement[] = [];
 
 function controlsOf(lock: OperationCall['lock']): HTMLElement[] {
   if (lock == null) return [];
@@ -105,6 +129,7 @@ export function isLocked(control: CommandControl): boolean {
 
 function lockAll(controls: readonly HTMLElement[]): void {
   for (const control of controls) {
+    if (locked.has(control)) continue; // a next step keeps the lock of its first
     if (hasDisabled(control)) {
       if (control.disabled) continue; // disabled by the page itself: left to the page
       control.disabled = true;
@@ -126,6 +151,33 @@ function unlockAll(controls: readonly HTMLElement[]): void {
   }
 }
 
+/**
+ * Unlocks control(s) that a success left locked, once the page that stayed is ready for a new
+ * command from them.
+ */
+export function unlockCommand(lock: OperationCall['lock']): void {
+  unlockAll(controlsOf(lock));
+}
+
+/** Whether a call from `controls` would repeat the tap that sent their last command. */
+function withinDoubleTap(controls: readonly HTMLElement[], now: number): boolean {
+  return controls.some((c) => {
+    const at = lastSent.get(c);
+    return at !== undefined && now - at < DOUBLE_TAP_MS;
+  });
+}
+
+/** Runs a success branch with its controls known as succeeding, so that a next step of it may use them. */
+function asSucceeding(controls: readonly HTMLElement[], branch: () => void): void {
+  const before = succeeding;
+  succeeding = controls;
+  try {
+    branch();
+  } finally {
+    succeeding = before;
+  }
+}
+
 /** Whether a status code is -1 (loosely: -1 or "-1"). */
 export function isSignedOutCode(code: unknown): boolean {
   // eslint-disable-next-line eqeqeq -- the server sends the code as a number or as a text
@@ -139,7 +191,9 @@ export function isSignedOutCode(code: unknown): boolean {
  */
 export function callOperation(call: OperationCall): boolean {
   const controls = controlsOf(call.lock);
-  if (controls.some((c) => locked.has(c))) return false;
+  const nextStep = controls.length > 0 && controls.every((c) => succeeding.includes(c));
+  const now = performance.now();
+  if (!nextStep && (controls.some((c) => locked.has(c)) || withinDoubleTap(controls, now))) return false;
   let mine: HTMLElement[] = [];
   const release = (): void => {
     unlockAll(mine);
@@ -154,12 +208,15 @@ export function callOperation(call: OperationCall): boolean {
       apiUrl(call.api),
       params,
       (answer) => {
-        release();
+        const status = (call.status ?? statusOf)(answer);
+        const succeeded = status != null && isSuccess(status.code);
+        // A success keeps the lock (the page moves on) unless the page takes a new command at once.
+        const held = succeeded && call.unlockOnSuccess !== true ? mine : [];
+        if (held.length === 0) release();
         if (call.log === 'code-only') Log.successCodeOnly(answer);
         else Log.success(answer);
         call.answered?.(answer);
-        const status = (call.status ?? statusOf)(answer);
-        if (status != null && isSuccess(status.code)) call.success?.(answer, status);
+        if (status != null && succeeded) asSucceeding(held, () => call.success?.(answer, status));
         else if (status != null && call.signedOut != null && isSignedOutCode(status.code)) call.signedOut(answer, status);
         else call.refused?.(answer, status);
       },
@@ -172,6 +229,7 @@ export function callOperation(call: OperationCall): boolean {
     );
     // An address that cannot be used was told by the host's alert; no answer will come.
     if (!sent) release();
+    else for (const c of controls) lastSent.set(c, now);
     return sent;
   } catch (e) {
     release();

@@ -2,6 +2,11 @@
  * The page-state store: one persistent store of texts under text keys (the web view's
  * localStorage), shared by every page and window of both roles. Nothing is ever removed; a key
  * is "cleared" by writing null (read back as "null") or the empty text. The keys are in keys.ts.
+ *
+ * A store closed to the page (the browser blocks site data: even reaching localStorage throws)
+ * reads as empty and takes no write; the page goes on as for a guest with nothing stored, and
+ * what must be kept (a login) is told by the writer's result. A read of an open store that fails
+ * is a fault of its own and reaches the caller, as any exception while a call is prepared.
  */
 import { LOGIN_KEYS } from './keys';
 
@@ -20,6 +25,9 @@ function storage(): Storage {
   return window.localStorage;
 }
 
+/** Whether a closed store was warned of on reading: once per page, as every read after it meets the same. */
+let closedReadWarned = false;
+
 /**
  * Stores the text form of `value` under `name`; true when it is stored. A write the browser
  * refuses (the store is full, or closed to the page) is dropped with a warning that names the
@@ -36,9 +44,19 @@ export function SetCookie(name: string, value: StoreValue): boolean {
   }
 }
 
-/** The text stored under `name`, or null when nothing was ever stored there. */
+/** The text stored under `name`, or null when nothing was ever stored there or the store is closed to the page. */
 export function getCookie(name: string): string | null {
-  return storage().getItem(name);
+  let store: Storage;
+  try {
+    store = storage();
+  } catch (e) {
+    if (!closedReadWarned) {
+      closedReadWarned = true;
+      console.warn(`store: closed to the page (${e instanceof Error ? e.name : 'error'}); it reads as empty`);
+    }
+    return null;
+  }
+  return store.getItem(name);
 }
 
 /** The same store under its second pair of names. */
@@ -110,8 +128,14 @@ export function saveLogin(role: Role, account: string, code: string): boolean {
   const before = getCookie(keys.name);
   if (!SetCookie(keys.name, account)) return false;
   if (SetCookie(keys.key, code)) return true;
-  if (before === null) storage().removeItem(keys.name);
-  else SetCookie(keys.name, before);
+  if (before !== null) SetCookie(keys.name, before);
+  else {
+    try {
+      storage().removeItem(keys.name);
+    } catch {
+      // the store closed meanwhile: the account it took cannot be read back either
+    }
+  }
   return false;
 }
 

@@ -3,14 +3,14 @@
  * successful reset signs the owner in with that number and opens the owner home.
  */
 import { $_id, inputField, whenParsed } from '../js/dom';
-import { showToast } from '../js/dialogs';
+import { alertView, showToast } from '../js/dialogs';
 import { passwordDigest } from '../js/digest';
 import { PageHost } from '../js/page-host';
 import { OWNER_KEYS } from '../js/keys';
 import { callOperation } from '../js/operation';
 import { answerText } from '../js/server';
 import { getCookie, saveLogin } from '../js/store';
-import { passwordFormProblem, presentOrEmpty } from '../js/screens/accounts/account-form';
+import { loginNotKept, passwordFormProblem, presentOrEmpty } from '../js/screens/accounts/account-form';
 
 function init(): void {
   for (const id of ['_id_newPsw', '_id_confirmPsw']) inputField(id).value = '';
@@ -36,7 +36,8 @@ function add_btn_confirm(): void {
     // The answer carries the new login code: only its status is logged.
     log: 'code-only',
     success: (_answer, status) => {
-      saveLogin('owner', tel, answerText(status.msg));
+      // The new login cannot be kept: the page says so and stays, the password reset all the same.
+      if (!saveLogin('owner', tel, answerText(status.msg))) return new alertView('alertView', loginNotKept('密码已重置')).init();
       showToast('密码重置成功');
       setTimeout(() => PageHost.open('index.html'), 2000);
     },

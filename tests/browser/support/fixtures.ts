@@ -53,6 +53,20 @@ declare global {
   }
 }
 
+/** A double tap, as the app's command lock counts it (`DOUBLE_TAP_MS` of www/js/operation.ts). */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * Lets a double tap pass before a test taps a command control again: the app takes a second tap
+ * within a double tap of the one that sent the control's command as the same intent, however
+ * fast the answer came, and a user reads the answer first anyway. A test whose page clock is
+ * paused moves that clock on instead.
+ */
+export async function afterDoubleTap(page: Page, clock: 'flowing' | 'paused' = 'flowing'): Promise<void> {
+  if (clock === 'paused') await page.clock.runFor(DOUBLE_TAP_MS);
+  else await page.waitForTimeout(DOUBLE_TAP_MS);
+}
+
 /**
  * Serves a blank page for any address of the app that the build does not hold yet, so that tests
  * can follow a move to a screen not built yet.

@@ -7,9 +7,19 @@
 // runs: there a hostile script also reaches for the page's storage, cookies, document and window,
 // and must reach none of them.
 import type { Page, Route } from '@playwright/test';
-import { expect, RELAY_APP, servePlaceholders, test } from './fixtures';
+import { expect, RELAY_APP, servePlaceholders, signIn, test } from './fixtures';
+import { ACCOUNTS, QUERY, STORED } from './ready';
 
 export const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+
+/** Picture addresses of kinds the app never takes from an answer: a script address and a data address (a picture that would run script). */
+export const FOREIGN_PICTURES = [
+  'javascript:window.__pwned=1',
+  'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"/>',
+] as const;
+
+/** Names of answer members that carry a picture address (photo, userPhoto, adImage, picture, ...). */
+const PICTURE_MEMBER = /photo|image|img|pic|head|logo|avatar/i;
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -43,6 +53,8 @@ interface Variant {
   readonly script?: (name: string, real: Json) => string;
   /** Whether the variant no longer says success, so that the page may leave for an exit. */
   readonly breaksStatus?: boolean;
+  /** Whether the page is opened with its data drawn (signed in, with what it needs stored), as the variant is about what the data shows. */
+  readonly withData?: boolean;
 }
 
 export const VARIANTS: readonly Variant[] = [
@@ -59,6 +71,16 @@ export const VARIANTS: readonly Variant[] = [
         if (typeof v === 'number') return [v];
         return 'true';
       }),
+  },
+  {
+    // Every picture of the answer (a member named for one) an address of another kind, the two
+    // kinds in turn, and the rest of the answer as it came, so that the page draws its pictures.
+    name: 'picture addresses of other kinds',
+    withData: true,
+    answer: (a) => {
+      let n = 0;
+      return mapValues(a, (v, key) => ((typeof v === 'string' || v === null) && PICTURE_MEMBER.test(key) ? FOREIGN_PICTURES[n++ % FOREIGN_PICTURES.length]! : v));
+    },
   },
   { name: 'very long texts', answer: (a) => mapValues(a, (v) => (typeof v === 'string' ? `${v}宠`.repeat(Math.ceil(20_000 / (v.length + 1))) : v)) },
   { name: 'numbers as texts', answer: (a) => mapValues(a, (v) => (typeof v === 'number' ? String(v) : v)) },
@@ -140,6 +162,49 @@ async function answerWith(route: Route, variant: Variant, seen: Route[]): Promis
   await route.fulfill({ contentType: 'application/javascript', body }).catch(() => undefined);
 }
 
+/**
+ * Records in every document of the page, as it happens, each picture of the page that is given
+ * an address of another kind than web or relative ("javascript:", "data:"), and each style that
+ * names one: a page that swaps such a picture for its default one afterwards still took it.
+ */
+async function watchPictures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __foreignPictures: string[] }).__foreignPictures = seen;
+    const other = (v: string | null) => v !== null && /^\s*(javascript|data):/i.test(v);
+    const look = (e: Element) => {
+      if (e.matches('img, image, source, video, input[type="image"]')) {
+        for (const a of ['src', 'srcset', 'poster', 'href', 'xlink:href']) if (other(e.getAttribute(a))) seen.push(`${e.localName}[${a}]`);
+      }
+      if (/url\(\s*['"]?\s*(javascript|data):/i.test(e.getAttribute('style') ?? '')) seen.push(`${e.localName}[style]`);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target instanceof Element) look(r.target);
+        for (const n of r.addedNodes) {
+          if (n instanceof Element) [n, ...n.querySelectorAll('*')].forEach(look);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'srcset', 'poster', 'href', 'xlink:href', 'style'] });
+  });
+}
+
+/**
+ * Adds to what the target's setup stored what the page needs to draw its data, as the
+ * accessibility check opens it: the login of the page's role when none is stored, and the keys
+ * that choose the data (those the setup left unset).
+ */
+async function storeData(page: Page, path: string): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('index.html');
+  const account = Object.entries(ACCOUNTS).find(([prefix]) => path.startsWith(prefix))?.[1];
+  const loginKey = account?.[0] === 'servicer' ? 'LuMzo_Servicer_Key' : 'LuMzo_Key';
+  const signedIn = await page.evaluate((k) => !['', 'null', null].includes(localStorage.getItem(k)), loginKey);
+  if (account !== undefined && !signedIn) await signIn(page, account[0], account[1]);
+  await page.evaluate((keys) => {
+    for (const [k, v] of keys) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+  }, STORED[path] ?? []);
+}
+
 /** Declares one test per hostile variant for the page. */
 export function hostileCheck(target: HostileTarget): void {
   test.describe(`hostile answers${target.relay === true ? ' through the relay' : ''}: ${target.path}`, () => {
@@ -153,10 +218,12 @@ export function hostileCheck(target: HostileTarget): void {
         });
         await page.clock.install();
         await servePlaceholders(page);
+        await watchPictures(page);
         await target.setup?.(page);
         const answered: Route[] = [];
+        if (variant.withData === true) await storeData(page, target.path);
         await page.context().route(/\/(Api|api)\/|\/geocoder\//, (route) => answerWith(route, variant, answered));
-        await page.goto(target.path);
+        await page.goto(target.path + (variant.withData === true ? (QUERY[target.path] ?? '') : ''));
         // Let the answers arrive and every time-out and toast run out.
         await page.waitForLoadState('networkidle').catch(() => undefined);
         await page.clock.runFor(12_000);
@@ -182,6 +249,8 @@ export function hostileCheck(target: HostileTarget): void {
           return [...document.querySelectorAll('img[src="x"]')].filter((e) => !inPlace(e)).length + handlers.length;
         }, target.storedMarkup ?? []);
         expect(inserted).toBe(0);
+        // No picture address but a web or relative one ever reached a picture (nor a style).
+        expect(await page.evaluate(() => (window as unknown as { __foreignPictures: string[] }).__foreignPictures)).toEqual([]);
         expect(alerts.filter((a) => !(target.alerts ?? []).includes(a))).toEqual([]);
         if (target.relay === true) {
           // Nothing a script in the relay frame tried reached the page: no stored key, no cookie,

@@ -4,10 +4,10 @@
  * line with head picture, name and time, the score with its stars, the text and the reply block,
  * each a detached element filled with plain text.
  */
+import { answerPicture } from '../answer-picture';
 import type { Appraise } from '../appraise-records';
 import { PICTURES } from '../codes';
 import { DataProcessUtil } from '../data-process';
-import { targetKind } from '../navigation';
 import { picturePath } from '../pages';
 
 /** Whether the appraisal carries a reply: the replier's name is given. */
@@ -40,7 +40,7 @@ export function placeholderHead(): string {
  * other scheme, and no address, give the placeholder head picture.
  */
 export function headPicture(address: string): string {
-  return address !== '' && targetKind(address) !== 'reload' ? address : placeholderHead();
+  return answerPicture(address) ?? placeholderHead();
 }
 
 /**

@@ -3,13 +3,13 @@
  * successful change replaces the stored login code (the account stays) and returns to the options.
  */
 import { $_id, inputField, whenParsed } from '../../js/dom';
-import { showToast } from '../../js/dialogs';
+import { alertView, showToast } from '../../js/dialogs';
 import { passwordDigest } from '../../js/digest';
 import { PageHost } from '../../js/page-host';
 import { callOperation } from '../../js/operation';
 import { answerText } from '../../js/server';
 import { loginParams, renewLoginCode } from '../../js/store';
-import { passwordFormProblem } from '../../js/screens/accounts/account-form';
+import { loginNotKept, passwordFormProblem } from '../../js/screens/accounts/account-form';
 
 const FIELDS = ['_id_oldPsw', '_id_newPsw', '_id_confirmPsw'] as const;
 
@@ -34,7 +34,8 @@ function add_btn_confirm(): void {
     // The answer carries the new login code: only its status is logged.
     log: 'code-only',
     success: (_answer, status) => {
-      renewLoginCode('owner', answerText(status.msg));
+      // The new login code cannot be kept (the stored one no longer works): the page says so and stays.
+      if (!renewLoginCode('owner', answerText(status.msg))) return new alertView('alertView', loginNotKept('密码已修改')).init();
       showToast('密码修改成功');
       setTimeout(() => PageHost.open('option.html'), 2000);
     },

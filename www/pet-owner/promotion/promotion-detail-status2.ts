@@ -123,6 +123,8 @@ function userProductRequest(issued: string): void {
     api: 'Api/petowner/userProductPreferential',
     params: () => ({ ...login, InstanceId: p.id, ServicerID: p.servicerID }),
     lock: useButton(),
+    // The page stays with the code shown: a further tap shows the used-goods box.
+    unlockOnSuccess: true,
     success: (_answer, status) => {
       // An acceptance with a message of its own changes nothing; one without shows the code.
       if (!useShowsCode(status.msg)) return;

@@ -7,7 +7,7 @@
  * saved request with the new login code: the composer clears the flag before it sends the owner
  * here, and the flag is cleared once used, so a visit from the composer always publishes.
  */
-import { showToast } from '../../js/dialogs';
+import { alertView, showToast } from '../../js/dialogs';
 import { $_id, inputField, whenParsed } from '../../js/dom';
 import { COMPOSER_KEYS, OWNER_KEYS, OWNER_REQUEST_KEYS } from '../../js/keys';
 import { callOperation, type Status } from '../../js/operation';
@@ -16,6 +16,7 @@ import { pageAddress, PAGES } from '../../js/pages';
 import { answerText } from '../../js/server';
 import { getCookie, renewLoginCode, SetCookie, storedLogin, type LoginPair } from '../../js/store';
 import { savedPublishParams } from '../../js/screens/requests/composer-choices';
+import { loginNotKept } from '../../js/screens/accounts/account-form';
 
 /** The wait between two codes asked for. */
 const WAIT_SECONDS = 60;
@@ -63,6 +64,8 @@ function send_code(): void {
     api: 'api/petowner/SendPetOwnerTelCode',
     params: loginParams,
     lock: button,
+    // The page stays: the button's own wait for the next code takes over.
+    unlockOnSuccess: true,
     success: () => {
       showToast('验证码已发送到您手机！', 1000);
       waitForNextCode(button);
@@ -111,7 +114,8 @@ function validate(): void {
     lock: button,
     success: (_answer, status) => {
       const code = answerText(status.msg);
-      if (code !== '') renewLoginCode('owner', code);
+      // A new login code that cannot be kept leaves the stored one stale: the page says so and stays.
+      if (code !== '' && !renewLoginCode('owner', code)) return new alertView('alertView', loginNotKept('手机已验证')).init();
       // The number is validated: the button has done its work.
       button.disabled = true;
       showToast('验证成功！跳转中...', 1000);

@@ -3,6 +3,7 @@
  * of the owner's code that redeems it, the promotion's own data, the countdown to the close of its
  * grab window, and the cancellation of the promotion.
  */
+import { answerPicture } from '../../js/answer-picture';
 import { PICTURES, SeviceWay_val } from '../../js/codes';
 import { alertView, Dialog } from '../../js/dialogs';
 import { $_id, createElt, setText, whenParsed } from '../../js/dom';
@@ -80,7 +81,7 @@ function grabRow(grab: PreferentialUsedInfo): HTMLLIElement {
   photo.alt = '';
   photo.width = 40;
   photo.height = 40;
-  photo.src = grab.userPhoto === null || grab.userPhoto === '' ? picturePath(PICTURES.noHead) : grab.userPhoto;
+  photo.src = answerPicture(grab.userPhoto) ?? picturePath(PICTURES.noHead);
   row.append(photo, createElt('span', 'grab-name', nickNameText(grab.nickName)));
   if (waitsForRedemption(grab)) {
     const button = createElt('button', 'grab-redeem', '输入编号');

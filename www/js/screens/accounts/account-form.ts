@@ -28,6 +28,18 @@ export function isRegistrablePhone(tel: string): boolean {
   return /^1\d{10}$/.test(tel) && checkPhoneNumber(tel) === '';
 }
 
+/** Why a login that the server gave cannot be kept: the page's store is closed to it (site data blocked) or full. */
+const LOGIN_NOT_KEPT = '本机不能保存登录信息（网页存储被禁止或已满），请允许网页存储后重新登录。';
+
+/**
+ * What a screen says when the login that came with an answer cannot be kept, after what the
+ * server did (`done`, e.g. "账号已注册成功"), so that the user neither goes on as if signed in
+ * nor is left without a reason.
+ */
+export function loginNotKept(done?: string): string {
+  return done === undefined ? LOGIN_NOT_KEPT : `${done}，但${LOGIN_NOT_KEPT}`;
+}
+
 /** The nickname sent when none is typed: "用户" and the last four characters of the number. */
 export function defaultNickname(tel: string): string {
   return `用户${tel.slice(-4)}`;

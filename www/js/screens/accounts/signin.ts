@@ -4,17 +4,17 @@
  * logo, how a failure while preparing the request is shown) is in the role's table below.
  */
 import { credentialStore } from '../../platform/credentials-browser';
-import { showHtmlDialog, showToast } from '../../dialogs';
+import { alertView, showHtmlDialog, showToast } from '../../dialogs';
 import { loadStaService } from '../../dictionary';
 import { passwordDigest } from '../../digest';
 import { $_id, inputField, whenParsed } from '../../dom';
 import { Log } from '../../log';
 import { PageHost } from '../../page-host';
 import { LOGIN_KEYS, PASSWORD_NAMES, RETURN_KEYS } from '../../keys';
-import { callOperation, type Status } from '../../operation';
+import { callOperation, unlockCommand, type Status } from '../../operation';
 import { answerText } from '../../server';
 import { getCookie, saveLogin, type Role } from '../../store';
-import { afterSigninAddress, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
+import { afterSigninAddress, loginNotKept, presentOrEmpty, shouldFillPassword, storedAccountText } from './account-form';
 
 export interface SigninRole {
   readonly role: Role;
@@ -99,9 +99,17 @@ export function signinScreen(r: SigninRole) {
     $_id(SIGNIN_IDS.logo)?.classList.add('is-hidden');
   }
 
-  /** An accepted sign-in: the login is stored and the page leaves once the password is remembered. */
+  /**
+   * An accepted sign-in: the login is stored and the page leaves once the password is remembered.
+   * A login that cannot be stored keeps the page, says why and lets the user sign in again.
+   */
   function signedIn(status: Status, account: string): void {
-    saveLogin(r.role, account, answerText(status.msg));
+    if (!saveLogin(r.role, account, answerText(status.msg))) {
+      hideLoading();
+      new alertView('alertView', loginNotKept()).init();
+      unlockCommand($_id(SIGNIN_IDS.button));
+      return;
+    }
     const target = afterSigninAddress(getCookie(RETURN_KEYS[r.role]), PageHost.address());
     const leave = (): void => {
       hideLoading();

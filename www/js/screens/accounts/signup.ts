@@ -4,7 +4,7 @@
  * afterwards) is in the role's table below.
  */
 import { checkPhoneNumber } from '../../checks';
-import { showHtmlDialog, showToast } from '../../dialogs';
+import { alertView, showHtmlDialog, showToast } from '../../dialogs';
 import { loadStaService } from '../../dictionary';
 import { passwordDigest } from '../../digest';
 import { $_id, inputField, whenParsed } from '../../dom';
@@ -15,7 +15,7 @@ import { settings } from '../../settings';
 import { OWNER_KEYS } from '../../keys';
 import { pageAddress, PAGES } from '../../pages';
 import { saveLogin, SetCookie, type Role } from '../../store';
-import { defaultNickname, isRegistrablePhone, phoneDigits, presentOrEmpty } from './account-form';
+import { defaultNickname, isRegistrablePhone, loginNotKept, phoneDigits, presentOrEmpty } from './account-form';
 
 export interface SignupRole {
   readonly role: Role;
@@ -104,9 +104,16 @@ export function signupScreen(r: SignupRole) {
     setTimeout(() => inputField(SIGNUP_IDS.tel).focus(), FOCUS_DELAY_MS);
   }
 
-  /** An accepted registration: the new login is stored, and the next screen opens after the toast. */
+  /**
+   * An accepted registration: the new login is stored, and the next screen opens after the toast.
+   * A login that cannot be stored keeps the page and says why (the account is there: the user
+   * signs in once the store takes it).
+   */
   function registered(status: Status, tel: string): void {
-    saveLogin(r.role, tel, answerText(status.msg));
+    if (!saveLogin(r.role, tel, answerText(status.msg))) {
+      new alertView('alertView', loginNotKept('账号已注册成功')).init();
+      return;
+    }
     showToast('您的账号注册成功了！', 2000);
     setTimeout(() => {
       for (const [key, value] of Object.entries(r.afterKeys)) SetCookie(key, value);

@@ -3,6 +3,7 @@
  * verification badge, the tiles (plain links in the page) and sign-out. The owner's page asks
  * its own summary; the servicer's renders the summary that the 我的-tab badge request brings.
  */
+import { answerPicture } from '../../answer-picture';
 import { codeOf, PICTURES, type StarKind } from '../../codes';
 import { showToast } from '../../dialogs';
 import { $_id, setText, whenParsed } from '../../dom';
@@ -92,10 +93,9 @@ function starRow(kinds: readonly StarKind[]): HTMLImageElement[] {
   });
 }
 
-/** A picture address from the server for an <img>: a text, or the default picture when none. */
+/** A picture address from the server for an <img>, or the default picture when it gives none the app takes. */
 function photoAddress(value: unknown): string {
-  const text = answerText(value).trim();
-  return text === '' ? picturePath(DEFAULT_PHOTO) : text;
+  return answerPicture(value) ?? picturePath(DEFAULT_PHOTO);
 }
 
 export function centreScreen(c: CentreRole): { init: () => void; load_data: (answer?: AnswerObject) => void; showdata: (answer: AnswerObject) => void } {

@@ -9,14 +9,15 @@
  * The frame is sandboxed: a framed site keeps its scripts, forms, popups and its own cookies and
  * storage, but may neither navigate the app's window nor open dialogs through it. The page's
  * markup gives the frame the strictest of the sandboxes (no origin of its own); before an address
- * is loaded, the sandbox for that address is set (see `frameSandbox`).
+ * is loaded, the sandbox for that address is set (see `frameSandbox`). A framed page that moves
+ * itself onto the app's own origin is unloaded as soon as the app can reach it (`guardFrame`).
  */
 import { $_id } from '../../dom';
 import { Log } from '../../log';
 import { PRE_LOCATION_KEY, type TargetKey } from '../../keys';
 import { isAppAddress, targetKind } from '../../navigation';
 import { PageHost } from '../../page-host';
-import { frameSandbox } from '../../frames';
+import { frameSandbox, guardFrame } from '../../frames';
 
 export { frameSandbox };
 import { getCookie } from '../../store';
@@ -56,6 +57,7 @@ export function commonPageScreen(screen: CommonPageScreen): { init: () => void; 
     const address = frameAddress(stored);
     if (frame == null) return;
     if (address != null) {
+      guardFrame(frame, () => Log.info('framed page moved onto the app\'s origin: unloaded'));
       frame.setAttribute('sandbox', frameSandbox(address, location.origin));
       frame.src = address;
     } else if (stored != null) Log.info('frame address refused');

@@ -127,6 +127,8 @@ export function noticeScreen(c: NoticeRole): { init: () => void } {
       api: c.markApi,
       params: () => ({ ...loginParams(c.role), NoticeID: '' }),
       lock: $_id('_id_mark_all'),
+      // The page stays with the list asked again: the control may mark again.
+      unlockOnSuccess: true,
       success: () => {
         if (c.markAll.successToast) MyToastView('标记成功！', 2000);
         list.reload();

@@ -5,6 +5,7 @@
  */
 import Swiper from 'swiper';
 import 'swiper/css';
+import { answerPicture } from '../../answer-picture';
 import { $_id, createElt } from '../../dom';
 import { PRE_LOCATION_KEY, TARGET_KEYS } from '../../keys';
 import { pageAddress, PAGES } from '../../pages';
@@ -44,9 +45,10 @@ export function advertsOf(advertArray: unknown): Advert[] {
  * else gives no picture.
  */
 export function pictureAddress(adImage: string, base: string = url_util || document.baseURI): string {
-  if (adImage.trim() === '') return '';
+  const picture = answerPicture(adImage);
+  if (picture === null) return '';
   try {
-    const url = new URL(adImage, base);
+    const url = new URL(picture, base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
   } catch {
     return '';

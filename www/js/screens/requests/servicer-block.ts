@@ -10,6 +10,7 @@
  * "_id_servicer_tel", "_id_servicer_call", "_id_servicer_features", "_id_servicer_message",
  * "_id_servicer_more".
  */
+import { answerPicture } from '../../answer-picture';
 import { featureRows, Evaluate, getContentValue, itemRows, itemsTable, PICTURES, Tel } from '../../codes';
 import { showToast } from '../../dialogs';
 import { $_id, answerLine, createElt, setText } from '../../dom';
@@ -162,7 +163,8 @@ export function buildServicer(host: HTMLElement, table: ServicerTable): void {
 export function fillServicer(table: ServicerTable, detail: ServicerDetail): void {
   const servicer = detail.servicer;
   const photo = $_id('_id_servicer_photo') as HTMLImageElement | null;
-  if (photo !== null && servicer?.photo != null && servicer.photo !== '') photo.src = servicer.photo;
+  const picture = answerPicture(servicer?.photo);
+  if (photo !== null && picture !== null) photo.src = picture;
   setText('_id_servicer_name', servicer?.name ?? '');
   setText('_id_servicer_price', detail.price === undefined ? '' : `${detail.price}元`);
   setText('_id_servicer_address', servicer?.address ?? '');

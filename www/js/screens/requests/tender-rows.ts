@@ -3,6 +3,7 @@
  * address, price, a star row of the score and the services done. A tap stores the row's tender
  * and servicer before the tender detail opens. Server words are set as plain text.
  */
+import { answerPicture } from '../../answer-picture';
 import { PICTURES, type StarKind } from '../../codes';
 import { createElt } from '../../dom';
 import { OWNER_REQUEST_KEYS } from '../../keys';
@@ -32,9 +33,8 @@ export function tenderRow(tender: Tender, href: string): HTMLAnchorElement {
   photo.alt = '';
   photo.width = 48;
   photo.height = 48;
-  // No picture shows the default head; an empty one stays empty.
-  if (tender.photo === null) photo.src = picturePath(PICTURES.noHead);
-  else if (tender.photo !== '') photo.src = tender.photo;
+  // No picture (or one of a kind the app does not take) shows the default head; an empty one stays empty.
+  if (tender.photo !== '') photo.src = answerPicture(tender.photo) ?? picturePath(PICTURES.noHead);
   const body = createElt('div', 'tender-body');
   const top = createElt('p', 'tender-top');
   top.append(createElt('b', 'tender-name', tender.name ?? ''), createElt('span', 'tender-price', `${tender.price ?? ''}元`));
