@@ -185,6 +185,21 @@ describe('command controls', () => {
     expect(isLocked(button)).toBe(false);
   });
 
+  it('a page shown again from the back-forward cache takes taps on what a success left locked; an outstanding command keeps its lock', () => {
+    const button = document.getElementById('b') as HTMLButtonElement;
+    const link = document.getElementById('l')!;
+    callOperation({ api: 'Api/x', params: {}, lock: button });
+    sent[0]!.answer({ code: 1 });
+    pass();
+    callOperation({ api: 'Api/y', params: {}, lock: link });
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }));
+    expect([button.disabled, link.getAttribute('aria-disabled')]).toEqual([true, 'true']);
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect([button.disabled, link.getAttribute('aria-disabled')]).toEqual([false, 'true']);
+    pass();
+    expect(callOperation({ api: 'Api/x', params: {}, lock: button })).toBe(true);
+  });
+
   it('a tap within a double tap of the one that sent the command sends nothing, whatever the answer was', () => {
     const button = document.getElementById('b') as HTMLButtonElement;
     const call = () => callOperation({ api: 'Api/x', params: {}, lock: button, unlockOnSuccess: true });

@@ -39,6 +39,9 @@
  * false. A command sent from the `success` branch of a command of the same control(s) (a second
  * step of the same intent) takes their lock over and is sent.
  *
+ * A page the browser shows again from its back-forward cache (the user came back to it) is a new
+ * visit: what a success of the earlier visit left locked takes taps again.
+ *
  * A locked control shows as such: a button (or other form control) is `disabled`, so it takes no
  * tap at all; any other element (a link) gets `aria-disabled="true"` and its taps send nothing.
  * A control that was disabled before the call stays disabled after it.
@@ -106,6 +109,19 @@ export const DOUBLE_TAP_MS = 300;
 /** The controls locked by an outstanding or succeeded command, with whether the lock set `disabled`. */
 const locked = new Map<HTMLElement, 'disabled' | 'aria'>();
 
+/** The controls a success left locked (the page was to move on). */
+const heldBySuccess = new Set<HTMLElement>();
+let watchingReturn = false;
+
+/** Lifts the success locks of an earlier visit when the page is shown again from the back-forward cache. */
+function releaseOnReturn(): void {
+  if (watchingReturn || typeof window === 'undefined') return;
+  watchingReturn = true;
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted) unlockAll([...heldBySuccess]);
+  });
+}
+
 /** When each control last sent a command, by the page's clock. */
 const lastSent = new WeakMap<HTMLElement, number>();
 
@@ -146,6 +162,7 @@ function unlockAll(controls: readonly HTMLElement[]): void {
     const how = locked.get(control);
     if (how === undefined) continue;
     locked.delete(control);
+    heldBySuccess.delete(control);
     if (how === 'disabled' && hasDisabled(control)) control.disabled = false;
     else control.removeAttribute('aria-disabled');
   }
@@ -213,6 +230,10 @@ export function callOperation(call: OperationCall): boolean {
         // A success keeps the lock (the page moves on) unless the page takes a new command at once.
         const held = succeeded && call.unlockOnSuccess !== true ? mine : [];
         if (held.length === 0) release();
+        else {
+          for (const c of held) heldBySuccess.add(c);
+          releaseOnReturn();
+        }
         if (call.log === 'code-only') Log.successCodeOnly(answer);
         else Log.success(answer);
         call.answered?.(answer);
