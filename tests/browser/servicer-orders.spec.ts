@@ -144,6 +144,8 @@ test.describe('won order', () => {
       await page.locator('#_id_finish').click();
       answers.push(await (await answered).text());
       await expect(page.locator('#_id_finish')).toBeEnabled();
+      // The servicer reads the refusal before typing again: a tap within a double tap is no new one.
+      await afterDoubleTap(page);
     }
     expect(new Set(answers.map((a) => a.replace(/^[^(]*/, ''))).size).toBe(1);
     expect(answers[5]).toContain('"msg":"服务编号不正确"');
