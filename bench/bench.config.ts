@@ -19,7 +19,8 @@ export default defineConfig({
   testMatch: /pages\.bench\.ts$/,
   outputDir: '../test-results-bench',
   workers: 1,
-  timeout: 15 * 60_000,
+  // Every page on both wires in both ways, seven loads of page and floor each: about half an hour.
+  timeout: 60 * 60_000,
   reporter: [['line']],
   use: {
     baseURL: `http://127.0.0.1:${BENCH_PORT}/`,
