@@ -3,7 +3,8 @@
 // answers are held back and after they failed; once the stand-in has answered, each shows with
 // its value. And the composer never shows the signed-out owner's text to a signed-in one.
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
 import { ACCOUNTS, QUERY, READY, STORED } from './support/ready';
 
 /**

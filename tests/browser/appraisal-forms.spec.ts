@@ -3,7 +3,10 @@
 // "提交评价" while the command is out.
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { fulfilJsonp, holdRequests, openAs, recordRequests, stored, type Role } from './support/centre';
+import { openAs, type Role } from './support/open';
+import { stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 
 interface FormRow {
   readonly role: Role;

@@ -2,9 +2,13 @@
 // appraised request (12 and 14), against the stand-in, and the road from one through the
 // appraisal form to the other and its one modification.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const TO_APPRAISE = 'pet-owner/service/service-detail-status3.html';
 const APPRAISED = 'pet-owner/service/service-detail-status5.html';

@@ -1,7 +1,9 @@
 // The appraisal records of both roles: the given and received lists page by page, their cards,
 // the summary, the load-more control and the ways back to sign-in.
 import type { Page, Route } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_PAGE = 'pet-owner/mine/appraise.html';

@@ -1,7 +1,9 @@
 // The unread marks of the tab bars and the marking of a request's notices, against the stand-in.
 import type { Page } from '@playwright/test';
 import type * as Badges from '../../www/js/badges';
-import { expect, openCore, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore, signIn } from './support/open';
+import { standinWorld } from './support/standin';
 
 /** Opens the core on a page with the two tab-bar places for the marks. */
 async function openTabBar(page: Page): Promise<void> {

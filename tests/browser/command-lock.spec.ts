@@ -4,7 +4,9 @@
 // stays, until it is ready for a new command), and a second tap within a double tap of the first
 // is not a new intent, however fast the answer came in between.
 import type { Page, Route } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin } from './support/standin';
 
 interface Case {
   readonly name: string;

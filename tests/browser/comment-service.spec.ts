@@ -2,9 +2,13 @@
 // appraisal, the one modification, refusals and failures (what both roles' forms do alike, the
 // check, the text sent and the submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const FORM = 'pet-owner/service/comment-service.html';
 const APPRAISED = /\/pet-owner\/service\/service-detail-status5\.html$/;

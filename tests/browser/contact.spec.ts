@@ -1,6 +1,8 @@
 // The owner's contact data (read, check, save) and the feedback screen, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin, standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 const CONTACT = 'pet-owner/mine/account-info.html';

@@ -1,7 +1,9 @@
 // The home pages of both roles against the stand-in: guest and signed-in views, the advert
 // slider with its markers, the daily sign-in for coins, the tabs and entries, and failures.
 import type { Page, Route } from '@playwright/test';
-import { expect, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_HOME = 'pet-owner/index.html';

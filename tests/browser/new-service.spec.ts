@@ -3,7 +3,9 @@
 // codes 1, 0 and -1 (and the saved parameters), a failed call, and the page from disk.
 import type { Page, Request, Route } from '@playwright/test';
 import { join } from 'node:path';
-import { afterDoubleTap, expect, fileDistDir, newLogin, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, fileDistDir, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin, resetWorld, standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 const COMPOSER = 'pet-owner/service/new-service-demand.html';

@@ -1,6 +1,8 @@
 // The options, article and web-content screens of both roles, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 type Role = 'owner' | 'servicer';

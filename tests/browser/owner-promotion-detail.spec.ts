@@ -3,9 +3,13 @@
 // or coins, its answer codes) and the grabbed promotion (used and unused looks, the service use
 // that hands over to the composer, the goods code issued once and shown again, the cancellation).
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const BEFORE = 'pet-owner/promotion/promotion-detail-status1.html';
 const GRABBED = 'pet-owner/promotion/promotion-detail-status2.html';

@@ -2,9 +2,12 @@
 // what each list sends, the cards it draws and what a tap stores, the market's pickers, and the
 // answer codes (the market never touches the owner's login; the grabbed list sends to sign-in).
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openAs, signIn } from './support/open';
+import { RETURN_KEY, stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const MARKET = 'pet-owner/promotion/promotion-list.html';
 const GOT = 'pet-owner/promotion/got-promotion-list.html';

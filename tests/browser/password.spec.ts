@@ -2,7 +2,9 @@
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const STEP1 = 'pet-owner/password-reset-status1.html';

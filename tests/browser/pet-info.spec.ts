@@ -1,7 +1,8 @@
 // The composer's pet page: the kind in three levels from the stand-in, the promotion's kind
 // limit, the overlay's back steps, late answers, and the weight rule.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const PET_INFO = 'pet-owner/service/pet-info.html';

@@ -4,7 +4,8 @@ import type { Page, Route } from '@playwright/test';
 import type * as MapLocalModule from '../../www/js/platform/map-local';
 import type * as MapServicesModule from '../../www/js/platform/map-services';
 import type * as PositioningModule from '../../www/js/positioning';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 type Modules = { 'map-local': typeof MapLocalModule; 'map-services': typeof MapServicesModule; positioning: typeof PositioningModule };
 

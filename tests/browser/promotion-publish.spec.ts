@@ -2,7 +2,8 @@
 // sending, the publish with every parameter in order, and its answers.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
 import { hostileCheck } from './support/hostile';
 
 const FORM = 'servicer/promotion/publish-service-promotions.html';

@@ -2,7 +2,9 @@
 // promotions, and a promotion's detail with its grabs, their redemption by the owner's code, the
 // countdown of the grab window and the cancellation.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 const LIST = 'servicer/promotion/my-service-promotions.html';

@@ -4,7 +4,9 @@
 // roles, and the map provider's web service the same way.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, RELAY_APP, RELAY_BACKEND, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, RELAY_APP, RELAY_BACKEND, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 import { READY } from './support/ready';
 

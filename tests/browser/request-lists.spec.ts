@@ -1,8 +1,12 @@
 // The owner's current request list and request history, against the stand-in's marketplace.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests, sent } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
 
 const CURRENT = 'pet-owner/service/service-list.html';
 const HISTORY = 'pet-owner/service/history-service-list.html';

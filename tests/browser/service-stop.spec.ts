@@ -1,9 +1,13 @@
 // The owner's request waiting for service, the stop page and the closed request with
 // republishing, against the stand-in's marketplace.
 import type { Page, Route } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const WAITING = 'pet-owner/service/service-detail-status2.html';
 const STOP = 'pet-owner/service/cancel-service.html';

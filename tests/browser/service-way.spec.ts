@@ -1,7 +1,8 @@
 // The composer's service-way page (way buttons, both flows, the position's address, suggestions of
 // 广州) and its requirement page (the 150-character limit, toasts and the move after 800 ms).
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const WAY = 'pet-owner/service/service-way.html';

@@ -2,9 +2,13 @@
 // stand-in: which appraisals show, what is handed to the reply form (as data, shown as text),
 // the footers, the answers' codes, the reply's checks and its lock.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { lockServicerLogin, RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const SERVED_PAGE = 'servicer/service/service-detail-status3.html';
 const APPRAISED_PAGE = 'servicer/service/service-detail-status5.html';

@@ -1,7 +1,9 @@
 // The servicer's business screens against the stand-in: the servicer centre, the offered-service
 // settings, the business data form and the identity-verification page.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 const SHOP = '13900139001'; // offers grooming (id 501: home visits at 30, three features)

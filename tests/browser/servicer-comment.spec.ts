@@ -3,9 +3,13 @@
 // order answer's codes (what both roles' forms do alike, the check, the text sent and the
 // submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const FORM = 'servicer/service/comment-service.html';
 const APPRAISED = /\/servicer\/service\/service-detail-status5\.html$/;

@@ -1,9 +1,13 @@
 // The servicer's open requests, current orders and order history, against the stand-in's
 // marketplace and against routed answers.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests, sent } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
 
 const OPEN = 'servicer/service/to-tender.html';
 const CURRENT = 'servicer/service-list.html';

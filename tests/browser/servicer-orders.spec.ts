@@ -1,9 +1,13 @@
 // The servicer's won order with its finishing by the owner's service code, the stop page, and the
 // read-only expired and lost orders, against the stand-in's marketplace (servicer 13900139001).
 import type { Page, Route } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { lockServicerLogin, RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const WON = 'servicer/service/service-detail-status2.html';
 const STOP = 'servicer/service/cancel-service.html';

@@ -2,9 +2,13 @@
 // servicer's) and the appraisal picture upload page, against the stand-in and with answers made
 // by the test.
 import type { Page, Route } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { stored } from './support/store';
+import { recordRequests, sent } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, openAs, recordRequests, sent, stored } from './support/centre';
 
 const TENDERING = 'pet-owner/service/servicer-detail-status1.html';
 const CHOSEN = 'pet-owner/service/servicer-detail-status2.html';

@@ -4,8 +4,11 @@
 // ready before or after the page), the back control, and a refused servicer.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openAs } from './support/open';
+import { stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, openAs, recordRequests, stored } from './support/centre';
 
 const PAGE = 'servicer/mine/servicer-share.html';
 const WECHAT_AGENT = 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 Chrome/78.0 Mobile Safari/537.36 MicroMessenger/8.0.1';

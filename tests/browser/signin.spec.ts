@@ -5,7 +5,9 @@ import { passwordDigest } from '../../standin/accounts';
 import { PASSWORD_NAMES } from '../../www/js/keys';
 import { SEALED_SECRETS } from '../../www/js/platform/credentials-browser';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 interface RoleCase {

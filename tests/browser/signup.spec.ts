@@ -3,7 +3,9 @@
 import type { Page, Request } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 
 interface RoleCase {

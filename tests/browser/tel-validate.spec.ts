@@ -2,7 +2,9 @@
 // wait), validating it, and what follows by the flag: back, the owner home, or publishing the
 // composer's saved request with the new login code.
 import type { Page } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin, standinWorld } from './support/standin';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const TEL = 'pet-owner/service/tel-validate.html';
