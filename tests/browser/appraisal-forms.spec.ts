@@ -3,7 +3,7 @@
 // "提交评价" while the command is out.
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { openAs, type Role } from './support/open';
+import { openWithKeys, type Role } from './support/open';
 import { stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
 import { fulfilJsonp } from './support/answers';
@@ -40,11 +40,7 @@ const FORMS: readonly FormRow[] = [
 ];
 
 async function openForm(page: Page, row: FormRow): Promise<void> {
-  await openAs(page, 'index.html', row.role);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, row.first);
-  await page.goto(row.form);
+  await openWithKeys(page, row.role, row.form, row.first);
 }
 
 const submit = (page: Page) => page.getByRole('button', { name: '提交评价' });

@@ -5,9 +5,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { ACCOUNT, openAs, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { RETURN_KEY, stored } from './support/store';
+import { RETURN_KEY, setKeys, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
-import { fulfilJsonp } from './support/answers';
+import { fulfilJsonp, status } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const TO_APPRAISE = 'pet-owner/service/service-detail-status3.html';
@@ -27,17 +27,11 @@ async function openRequest(page: Page, path: string, id: number, more: Record<st
   await openAs(page, 'index.html', 'owner');
   const world = await standinWorld<{ requests: WorldRequest[] }>(page);
   const r = world.requests.find((x) => x.id === id)!;
-  await page.evaluate(
-    (keys) => {
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-    },
-    { LuMzo_List_ReqId: String(id), LuMzo_List_BingoTenderId: String(r.bingoTenderId), ...more },
-  );
+  await setKeys(page, { LuMzo_List_ReqId: String(id), LuMzo_List_BingoTenderId: String(r.bingoTenderId), ...more });
   await page.goto(path);
   return r;
 }
 
-const status = (code: number, msg = '') => ({ callResultStatus: { code, msg } });
 const appraiseButton = (page: Page) => page.locator('#_id_appraise');
 const footer = (page: Page) => page.locator('#_id_footer');
 const starsOf = (page: Page, selector: string) =>

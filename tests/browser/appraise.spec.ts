@@ -4,6 +4,11 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin } from './support/standin';
+import { signedOut } from './support/store';
+
+
+
+
 import { hostileCheck } from './support/hostile';
 
 const OWNER_PAGE = 'pet-owner/mine/appraise.html';
@@ -250,10 +255,7 @@ test.describe('servicer', () => {
 
   test('without a stored login, sign-in opens before any query and no return target is stored', async ({ page }) => {
     await page.goto('index.html');
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_Name', 'null');
-      localStorage.setItem('LuMzo_Servicer_Key', 'null');
-    });
+    await signedOut(page, 'servicer');
     const calls = await open(page, SERVICER_PAGE, null);
     await page.waitForURL(/\/servicer\/signin\.html$/);
     expect(calls).toEqual([]);

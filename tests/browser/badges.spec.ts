@@ -5,6 +5,8 @@ import { expect, test } from './support/fixtures';
 import { openCore, signIn } from './support/open';
 import { standinWorld } from './support/standin';
 
+
+
 /** Opens the core on a page with the two tab-bar places for the marks. */
 async function openTabBar(page: Page): Promise<void> {
   await openCore(page);

@@ -8,6 +8,8 @@ import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin } from './support/standin';
 
+
+
 interface Case {
   readonly name: string;
   readonly login: ['owner' | 'servicer', string] | null;

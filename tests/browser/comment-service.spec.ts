@@ -3,7 +3,7 @@
 // check, the text sent and the submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, signIn } from './support/open';
+import { ACCOUNT, openWithKeys, signIn } from './support/open';
 import { standinWorld } from './support/standin';
 import { RETURN_KEY, stored } from './support/store';
 import { recordRequests } from './support/requests';
@@ -18,11 +18,7 @@ const TO_APPRAISE = '9004';
 const APPRAISED_REQ = '9023';
 
 async function openForm(page: Page, keys: Record<string, string>, sign = true): Promise<void> {
-  await openAs(page, 'index.html', sign ? 'owner' : undefined);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, keys);
-  await page.goto(FORM);
+  await openWithKeys(page, sign ? 'owner' : undefined, FORM, keys);
 }
 
 const first = (reqId = TO_APPRAISE) => ({ LuMzo_List_ReqId: reqId, Lumzo_apparaise_modify: '0', LuMzo_PetOwner_SerivcerId: '101' });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterDoubleTap, expect, fileDistDir, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin, resetWorld, standinWorld } from './support/standin';
+import { setKeys } from './support/store';
 import { hostileCheck } from './support/hostile';
 
 const COMPOSER = 'pet-owner/service/new-service-demand.html';
@@ -68,9 +69,7 @@ async function prepare(page: Page, setup: Setup = {}): Promise<string> {
   await page.goto('index.html');
   const owner = setup.owner === undefined ? OWNER : setup.owner;
   const code = owner === null ? '' : await signIn(page, 'owner', owner);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, { New_ServiceType: '0', LuMzo_New_PreferentialId: '', ...setup.keys });
+  await setKeys(page, { New_ServiceType: '0', LuMzo_New_PreferentialId: '', ...setup.keys });
   return code;
 }
 

@@ -4,9 +4,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openAs, signIn } from './support/open';
-import { RETURN_KEY, stored } from './support/store';
+import { RETURN_KEY, signedOut, stored } from './support/store';
 import { recordRequests } from './support/requests';
-import { fulfilJsonp } from './support/answers';
+import { answerWith, refusal } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const MARKET = 'pet-owner/promotion/promotion-list.html';
@@ -15,8 +15,6 @@ const SIGNIN = /\/pet-owner\/signin\.html$/;
 const OWNER_1 = '13800138001';
 
 const OK = { code: 1, msg: '' };
-const refusal = (code: number, msg = '不行') => ({ callResultStatus: { code, msg } });
-const answerWith = (page: Page, op: string, answer: unknown) => page.route(new RegExp(`/${op}\\?`), (route) => fulfilJsonp(route, answer));
 const cards = (page: Page) => page.locator('#_id_list .promo-card');
 
 /** A market row as the server sends it. */
@@ -175,10 +173,7 @@ test.describe('the grabbed promotions', () => {
   test('a guest (login cleared by sign-out) sends the placeholder and is sent to sign in, which returns here', async ({ page }) => {
     const asked = recordRequests(page, 'getRobPreferentialList');
     await openAs(page, 'index.html');
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Name', 'null');
-      localStorage.setItem('LuMzo_Key', 'null');
-    });
+    await signedOut(page, 'owner');
     await page.goto(GOT);
     await expect(page).toHaveURL(SIGNIN);
     expect(asked[0]).toMatchObject({ AccountId: 'lumzo', Code: 'lumzo' });

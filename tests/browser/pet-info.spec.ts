@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
+import { setKeys } from './support/store';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const PET_INFO = 'pet-owner/service/pet-info.html';
@@ -30,9 +31,7 @@ async function open(page: Page, store: Record<string, string> = {}): Promise<Cal
   await servePlaceholders(page);
   await page.goto('index.html');
   const code = await signIn(page, 'owner', OWNER);
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store);
+  await setKeys(page, store);
   const calls = recordCalls(page);
   await page.goto(PET_INFO);
   await page.evaluate((c) => ((window as unknown as { __code: string }).__code = c), code);

@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
+import { signedOut } from './support/store';
 import { hostileCheck } from './support/hostile';
 
 const FORM = 'servicer/promotion/publish-service-promotions.html';
@@ -33,11 +34,7 @@ async function open(page: Page, login: 'signed-in' | 'signed-out' = 'signed-in')
   await servePlaceholders(page);
   await page.goto('index.html');
   if (login === 'signed-in') await signIn(page, 'servicer', SHOP);
-  else
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_Name', 'null');
-      localStorage.setItem('LuMzo_Servicer_Key', 'null');
-    });
+  else await signedOut(page, 'servicer');
   await page.goto(FORM);
 }
 

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { standinWorld } from './support/standin';
+import { signedOut } from './support/store';
 import { hostileCheck } from './support/hostile';
 
 const LIST = 'servicer/promotion/my-service-promotions.html';
@@ -22,10 +23,7 @@ async function open(page: Page, path: string, login: string | 'signed-out' | nul
   await servePlaceholders(page);
   await page.goto('index.html');
   if (login === 'signed-out') {
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_Name', 'null');
-      localStorage.setItem('LuMzo_Servicer_Key', 'null');
-    });
+    await signedOut(page, 'servicer');
   } else if (login !== null) await signIn(page, 'servicer', login);
   await page.evaluate((k) => {
     for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);

@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
+import { setKeys } from './support/store';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const WAY = 'pet-owner/service/service-way.html';
@@ -23,9 +24,7 @@ async function open(page: Page, path: string, store: Record<string, string> = {}
   }
   await page.goto('index.html');
   await signIn(page, 'owner', OWNER);
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store);
+  await setKeys(page, store);
   await page.goto(path);
 }
 

@@ -3,9 +3,9 @@
 // the footers, the answers' codes, the reply's checks and its lock.
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, signIn } from './support/open';
+import { ACCOUNT, openAs, openWithKeys, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { lockServicerLogin, RETURN_KEY, stored } from './support/store';
+import { lockServicerLogin, RETURN_KEY, setKeys, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
@@ -21,11 +21,7 @@ interface World {
 }
 
 async function open(page: Page, path: string, keys: Record<string, string>, sign = true): Promise<void> {
-  await openAs(page, 'index.html', sign ? 'servicer' : undefined);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, keys);
-  await page.goto(path);
+  await openWithKeys(page, sign ? 'servicer' : undefined, path, keys);
 }
 
 const litStars = (page: Page, selector: string) =>
@@ -515,9 +511,7 @@ for (const [path, keys, fixedTexts] of [
     setup: async (page) => {
       await page.goto('index.html');
       await signIn(page, 'servicer', ACCOUNT.servicer);
-      await page.evaluate((keys) => {
-        for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-      }, keys as Record<string, string>);
+      await setKeys(page, keys as Record<string, string>);
     },
     exits: [/\/servicer\/signin\.html$/],
   });

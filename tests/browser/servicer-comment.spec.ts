@@ -4,9 +4,9 @@
 // submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, signIn } from './support/open';
+import { ACCOUNT, openAs, openWithKeys, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { RETURN_KEY, stored } from './support/store';
+import { RETURN_KEY, setKeys, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -27,11 +27,7 @@ interface World {
 }
 
 async function openForm(page: Page, keys: Record<string, string>, sign = true): Promise<void> {
-  await openAs(page, 'index.html', sign ? 'servicer' : undefined);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, keys);
-  await page.goto(FORM);
+  await openWithKeys(page, sign ? 'servicer' : undefined, FORM, keys);
 }
 
 const first = (reqId = SERVED) => ({ LuMzo_Servicer_List_ReqId: reqId, Lumzo_servicer_apparaise_modify: '0' });
@@ -286,9 +282,7 @@ test.describe('toasts and how long they show', () => {
     });
     const asked = recordRequests(page, 'getNoAppriseService');
     await openAs(page, 'index.html', 'servicer');
-    await page.evaluate((keys) => {
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-    }, first());
+    await setKeys(page, first());
     await page.addInitScript(lockLogin);
     await page.goto(FORM);
     await expect.poll(() => alerts).toEqual(['请求错误！！']);

@@ -3,9 +3,9 @@
 // by the test.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openAs, signIn } from './support/open';
+import { openWithKeys, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { stored } from './support/store';
+import { setKeys, signedOut, stored } from './support/store';
 import { recordRequests, sent } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -29,9 +29,7 @@ const PROFILE_OP: Record<Profile, RegExp> = { tendering: /\/getTenderServicerDet
 
 async function open(page: Page, profile: Profile, keys: [string, string][] = KEYS[profile], signedIn = true): Promise<void> {
   await page.clock.install();
-  await openAs(page, 'index.html', signedIn ? 'owner' : undefined);
-  await page.evaluate((keys) => keys.forEach(([k, v]) => localStorage.setItem(k, v)), keys);
-  await page.goto(PAGE[profile]);
+  await openWithKeys(page, signedIn ? 'owner' : undefined, PAGE[profile], keys);
 }
 
 const appraisal = (i: number, more: Record<string, unknown> = {}) => ({
@@ -315,10 +313,7 @@ test.describe('the profile and its appraisals', () => {
     await answerProfile(page, 'tendering', profileAnswer({ appraiseArray: appraisals(10) }));
     await page.route(/\/selectServicer\?/, (route) => fulfilJsonp(route, { code: -1, msg: '' }));
     await open(page, 'tendering', KEYS.tendering, false);
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Name', 'null');
-      localStorage.setItem('LuMzo_Key', 'null');
-    });
+    await signedOut(page, 'owner');
     await page.goto(TENDERING);
     await expect(page.locator('#_id_choose')).toBeEnabled();
     await page.locator('#_id_choose').click();
@@ -436,7 +431,7 @@ for (const profile of ['tendering', 'chosen'] as const) {
     setup: async (page) => {
       await page.goto('index.html');
       await signIn(page, 'owner', '13800138001');
-      await page.evaluate((keys) => keys.forEach(([k, v]) => localStorage.setItem(k, v)), KEYS[profile]);
+      await setKeys(page, KEYS[profile]);
     },
     exits: [/\/pet-owner\/signin\.html$/],
   });

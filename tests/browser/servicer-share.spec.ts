@@ -4,7 +4,7 @@
 // ready before or after the page), the back control, and a refused servicer.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openAs } from './support/open';
+import { openWithKeys } from './support/open';
 import { stored } from './support/store';
 import { recordRequests } from './support/requests';
 import { fulfilJsonp } from './support/answers';
@@ -32,9 +32,7 @@ function fakeBridge(ready: boolean): void {
 }
 
 async function open(page: Page, query = '?ServicerId=101', keys: [string, string][] = []): Promise<void> {
-  await openAs(page, 'index.html');
-  await page.evaluate((keys) => keys.forEach(([k, v]) => localStorage.setItem(k, v)), keys);
-  await page.goto(PAGE + query);
+  await openWithKeys(page, undefined, PAGE + query, keys);
 }
 
 const bridgeEvents = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __bridge: { handlers: object } }).__bridge.handlers));

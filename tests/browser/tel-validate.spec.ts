@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin, standinWorld } from './support/standin';
+import { setKeys } from './support/store';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const TEL = 'pet-owner/service/tel-validate.html';
@@ -68,9 +69,7 @@ async function open(page: Page, store: (code: string) => Record<string, string> 
   await servePlaceholders(page);
   await page.goto('index.html');
   const code = await signIn(page, 'owner', OWNER);
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store(code));
+  await setKeys(page, store(code));
   if (from !== 'index.html') await page.goto(from);
   const calls = recordCalls(page);
   await page.goto(TEL);

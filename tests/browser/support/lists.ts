@@ -2,9 +2,9 @@
 // order lists as the server sends them, what each card of those lists shows, and the stand-in's
 // unread notices about a request.
 import type { Page } from '@playwright/test';
-import { answerOperation } from './answers';
 import type { Role } from './open';
 import { standinWorld } from './standin';
+import { answerOperation } from './answers';
 
 /** A list page as the server answers it: the rows under the list's field. */
 export const listAnswer = (field: string, rows: unknown[]) => ({ callResultStatus: { code: 1, msg: '' }, [field]: rows });
@@ -14,7 +14,7 @@ export const listAnswer = (field: string, rows: unknown[]) => ({ callResultStatu
  * call's parameters: its rows under `field`, or a whole answer of its own; gives the parameters
  * of every call answered.
  */
-export const servePages = (page: Page, area: string, op: string, field: string, pages: (q: Record<string, string>) => unknown[] | object) =>
+export const serveListPages = (page: Page, area: string, op: string, field: string, pages: (q: Record<string, string>) => unknown[] | object) =>
   answerOperation(page, area, op, (q: Record<string, string>) => {
     const answer = pages(q);
     return Array.isArray(answer) ? listAnswer(field, answer) : answer;
