@@ -8,6 +8,7 @@ import { standinWorld } from './support/standin';
 import { RETURN_KEY, setKeys, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
 import { fulfilJsonp, status } from './support/answers';
+import { starsOf } from './support/appraisals';
 import { hostileCheck } from './support/hostile';
 
 const TO_APPRAISE = 'pet-owner/service/service-detail-status3.html';
@@ -34,13 +35,6 @@ async function openRequest(page: Page, path: string, id: number, more: Record<st
 
 const appraiseButton = (page: Page) => page.locator('#_id_appraise');
 const footer = (page: Page) => page.locator('#_id_footer');
-const starsOf = (page: Page, selector: string) =>
-  page.locator(`${selector} img`).evaluateAll((imgs) =>
-    imgs.map((i) => {
-      const src = (i as HTMLImageElement).src;
-      return src.includes('Light') ? 'L' : src.includes('Half') ? 'H' : 'G';
-    }).join(''),
-  );
 
 test.describe('to appraise', () => {
   for (const id of [9004, 9006]) {
