@@ -5,8 +5,8 @@ import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin } from './support/standin';
 import { signedOut } from './support/store';
-
-
+import { type Call, recordCalls } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 
 
 import { hostileCheck } from './support/hostile';
@@ -14,22 +14,8 @@ import { hostileCheck } from './support/hostile';
 const OWNER_PAGE = 'pet-owner/mine/appraise.html';
 const SERVICER_PAGE = 'servicer/mine/evaluationRecords.html';
 
-interface Call {
-  op: string;
-  params: [string, string][];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.includes('/Api/')) return;
-    // Only the calls of the appraisal pages, not of the sign-in page they may open.
-    if (/\/signin\.html/.test(r.frame().url())) return;
-    calls.push({ op: url.pathname.replace(/^.*\/Api\//, ''), params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_') });
-  });
-  return calls;
-}
+/** The calls of the appraisal pages, not of the sign-in page they may open. */
+const recordPageCalls = (page: Page) => recordCalls(page, { accept: (r) => !/\/signin\.html/.test(r.frame().url()) });
 
 /** The (IsToMe, PageIndex) pairs of the list queries so far. */
 const asked = (calls: Call[]) =>
@@ -43,7 +29,7 @@ async function open(page: Page, path: string, role: 'owner' | 'servicer' | null,
   await servePlaceholders(page);
   await page.goto('index.html');
   if (role !== null) await signIn(page, role, account ?? (role === 'owner' ? '13800138001' : '13900139001'));
-  const calls = recordCalls(page);
+  const calls = recordPageCalls(page);
   await page.goto(path);
   return calls;
 }
@@ -52,8 +38,7 @@ async function open(page: Page, path: string, role: 'owner' | 'servicer' | null,
 async function answerLists(page: Page, pageOf: (isToMe: number, index: number) => Record<string, unknown>): Promise<void> {
   await page.route(/\/getAppraise4PageIndex\?/, (route: Route) => {
     const q = new URL(route.request().url()).searchParams;
-    const body = { callResultStatus: { code: 1, msg: '' }, ...pageOf(Number(q.get('IsToMe')), Number(q.get('PageIndex'))) };
-    return route.fulfill({ contentType: 'application/javascript', body: `${q.get('callback')}(${JSON.stringify(body)})` });
+    return fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, ...pageOf(Number(q.get('IsToMe')), Number(q.get('PageIndex'))) });
   });
 }
 

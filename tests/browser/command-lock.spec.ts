@@ -7,7 +7,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin } from './support/standin';
-
+import { fulfilJsonp } from './support/answers';
 
 
 interface Case {
@@ -520,11 +520,6 @@ async function holdCommand(page: Page, op: string): Promise<Route[]> {
   return held;
 }
 
-function answer(route: Route, body: Readonly<Record<string, unknown>>): Promise<void> {
-  const name = new URL(route.request().url()).searchParams.get('callback');
-  return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
-}
-
 async function open(page: Page, c: Case): Promise<Route[]> {
   await page.clock.install();
   await servePlaceholders(page);
@@ -567,7 +562,7 @@ for (const c of cases) {
       if (c.refusal === null) {
         await held[0]!.abort();
       } else {
-        await answer(held[0]!, c.refusal);
+        await fulfilJsonp(held[0]!, c.refusal);
       }
       await expect.poll(() => lockedState(page, c.control)).toBe(false);
       for (const other of c.alsoLocked ?? []) expect(await lockedState(page, other)).toBe(false);
@@ -600,8 +595,8 @@ const SUCCESS = { callResultStatus: { code: 1, msg: '' } };
  * success goes on to is answered with success too.
  */
 async function succeed(page: Page, c: Case, route: Route): Promise<void> {
-  if (c.then !== undefined) await page.route(opAddress(c.then), (r) => answer(r, SUCCESS));
-  await answer(route, typeof c.success === 'function' ? await c.success(page) : (c.success ?? SUCCESS));
+  if (c.then !== undefined) await page.route(opAddress(c.then), (r) => fulfilJsonp(r, SUCCESS));
+  await fulfilJsonp(route, typeof c.success === 'function' ? await c.success(page) : (c.success ?? SUCCESS));
   await page.waitForTimeout(150);
 }
 
@@ -666,7 +661,7 @@ test('"获取验证码": two clicks in one task send one code; the button keeps 
     (el as HTMLElement).click();
   });
   await expect.poll(() => held.length).toBe(1);
-  await answer(held[0]!, { code: 0, msg: '' });
+  await fulfilJsonp(held[0]!, { code: 0, msg: '' });
   await settle(page);
   expect(held).toHaveLength(1);
   await expect(page.locator('#_id_getCode')).toBeDisabled();

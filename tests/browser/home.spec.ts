@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { resetWorld, standinWorld } from './support/standin';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_HOME = 'pet-owner/index.html';
@@ -23,10 +24,7 @@ function sent(url: string): Record<string, string> {
 
 /** A route handler that answers with `body`, as a JSONP call of the request's callback. */
 function jsonp(body: unknown) {
-  return (route: Route) => {
-    const cb = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(body)})` });
-  };
+  return (route: Route) => fulfilJsonp(route, body);
 }
 
 /** Opens the launcher, so that the store can be written, and signs the role in when asked. */

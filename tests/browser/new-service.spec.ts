@@ -7,6 +7,8 @@ import { afterDoubleTap, expect, fileDistDir, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin, resetWorld, standinWorld } from './support/standin';
 import { setKeys } from './support/store';
+import { sentRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const COMPOSER = 'pet-owner/service/new-service-demand.html';
@@ -42,11 +44,6 @@ const CHOICE_KEYS = [
 function sent(request: Request): [string, string][] {
   const q = new URL(request.url()).searchParams;
   return [...q.entries()].filter(([k]) => k !== 'callback' && k !== '_');
-}
-
-function jsonp(route: Route, body: unknown): Promise<void> {
-  const cb = new URL(route.request().url()).searchParams.get('callback');
-  return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(body)})` });
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -85,13 +82,7 @@ const entries = (page: Page) => page.locator('#_id_time_list .selectionBox_Conte
 const marked = (page: Page) => page.locator('#_id_time_list .selectionBox_Content_li.select_click');
 
 /** Counts the publish requests the page sends from now on. */
-function countPublishes(page: Page): Request[] {
-  const list: Request[] = [];
-  page.on('request', (r) => {
-    if (/\/Api\/petowner\/createReq\?/.test(r.url())) list.push(r);
-  });
-  return list;
-}
+const countPublishes = (page: Page) => sentRequests(page, /\/Api\/petowner\/createReq\?/);
 
 test.describe('summaries and the start query', () => {
   test('first visit from a home entry: placeholders, tomorrow all day stored, the count and the submit text from the start query', async ({ page }) => {
@@ -163,7 +154,7 @@ test.describe('summaries and the start query', () => {
   test('server words are text: a count in markup shows as written', async ({ page }) => {
     await prepare(page);
     await page.route(/\/Api\/petowner\/getInitPublishReq\?/, (route) =>
-      jsonp(route, { callResultStatus: { code: 1, msg: '' }, telVal: 1, servicerNumber: '<img src=x onerror="window.__pwned=1">' }),
+      fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, telVal: 1, servicerNumber: '<img src=x onerror="window.__pwned=1">' }),
     );
     await openComposer(page);
     await expect(page.locator('#_id_servicerNumber')).toHaveText('<img src=x onerror="window.__pwned=1">');
@@ -262,7 +253,7 @@ test.describe('time rules and completeness (fixed clock: 2027-03-14 12:05)', () 
       keys: { ...CHOICES, Lumzo_Req_Select_Time: '2027-03-14 (星期日)', LuMzo_newService_ServiceTimeDesc: '下午(12:00~17:59)', Lumzo_PetOwner_Req_Content: '宠'.repeat(150) },
     });
     await openComposer(page);
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9100' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9100' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     const params = Object.fromEntries(sent(await publish));
@@ -278,7 +269,7 @@ test.describe('time rules and completeness (fixed clock: 2027-03-14 12:05)', () 
     await entries(page).nth(11).tap();
     await page.getByRole('button', { name: '晚上(18:00~22:00)' }).tap();
     await page.locator('#_id_time_ok').tap();
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9100' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9100' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     const params = Object.fromEntries(sent(await publish));
@@ -318,7 +309,7 @@ test.describe('time rules and completeness (fixed clock: 2027-03-14 12:05)', () 
     await page.locator('#_id_end').tap();
     await entries(page).nth(4).tap();
     await page.locator('#_id_time_ok').tap();
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9100' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9100' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     expect(Object.fromEntries(sent(await publish))).toMatchObject({
@@ -419,7 +410,7 @@ test.describe('publishing', () => {
     await prepare(page, { keys: CHOICES });
     await openComposer(page);
     let fail = true;
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => (fail ? route.abort() : jsonp(route, { code: 1, msg: '9100' })));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => (fail ? route.abort() : fulfilJsonp(route, { code: 1, msg: '9100' })));
     await page.locator('#_id_submit').tap();
     await expect(toast(page)).toHaveText('请求出错！');
     await expect(page.locator('#_id_submit')).toBeEnabled();
@@ -491,7 +482,7 @@ test.describe('the promotion flow', () => {
     });
     await openComposer(page);
     await expect(page.locator('#_id_pet')).toHaveText('金毛 12kg');
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9200' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9200' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     expect(Object.fromEntries(sent(await publish))).toMatchObject({ PreInstanId: '77', ServiceBegintime: '2027-03-21 22:00:00' });

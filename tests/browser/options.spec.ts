@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders } from './support/open';
 import { standinWorld } from './support/standin';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 type Role = 'owner' | 'servicer';
@@ -132,13 +133,7 @@ test.describe('article screen', () => {
     test(`${role}: a refusal shows its message for 1000 ms, nothing else, and still stores the return address`, async ({ page }) => {
       await page.clock.install();
       await page.clock.pauseAt(Date.now() + 1000);
-      await page.context().route(/GetCommDictionary/, (route) => {
-        const name = new URL(route.request().url()).searchParams.get('callback');
-        return route.fulfill({
-          contentType: 'application/javascript',
-          body: `${name}(${JSON.stringify({ callResultStatus: { code: -1, msg: '<b>请先登录</b>' }, commDictionaryArray: ['x'] })})`,
-        });
-      });
+      await page.context().route(/GetCommDictionary/, (route) => fulfilJsonp(route, { callResultStatus: { code: -1, msg: '<b>请先登录</b>' }, commDictionaryArray: ['x'] }));
       await openWith(page, `${FOLDER[role]}/mine/article.html`, { 'option-item': '0', [RETURN_KEY[role]]: 'elsewhere.html' });
       const toast = page.locator('.dialog-toast');
       await expect(toast).toHaveText('<b>请先登录</b>');
@@ -176,12 +171,8 @@ test.describe('article screen', () => {
       '<a href="javascript:window.__pwned=1">链接</a><iframe src="javascript:parent.__pwned=1"></iframe>' +
       '<ul><li>一</li></ul>';
     await page.context().route(/GetCommDictionary/, (route) => {
-      const name = new URL(route.request().url()).searchParams.get('callback');
       const entry = { keyValue: hostile, priority: 0 };
-      return route.fulfill({
-        contentType: 'application/javascript',
-        body: `${name}(${JSON.stringify({ callResultStatus: { code: 1, msg: '' }, commDictionaryArray: [entry, entry, entry] })})`,
-      });
+      return fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, commDictionaryArray: [entry, entry, entry] });
     });
     await openWith(page, 'pet-owner/mine/article.html', { 'option-item': '0' });
     await expectArticle(page, 'owner', 0, '<h3>标题</h3><p style="color: red;">段落 <b>粗体</b></p><a>链接</a><ul><li>一</li></ul>');

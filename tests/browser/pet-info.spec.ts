@@ -4,26 +4,13 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { setKeys } from './support/store';
+import { type Call, recordCalls } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const PET_INFO = 'pet-owner/service/pet-info.html';
 const OWNER = '13800138001';
 const KIND_KEYS = ['LuMzo_BigTypes', 'LuMzo_SmallTypes', 'LuMzo_PetVarieties'];
-
-interface Call {
-  op: string;
-  params: [string, string][];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!/\/(Api|api)\//.test(url.pathname)) return;
-    calls.push({ op: url.pathname.replace(/^.*\/(Api|api)\//, ''), params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_') });
-  });
-  return calls;
-}
 
 /** Opens the page signed in, with `store` written first. */
 async function open(page: Page, store: Record<string, string> = {}): Promise<Call[]> {
@@ -187,11 +174,7 @@ test('an answer without a list opens nothing and says nothing', async ({ page })
 
 test('kind names are shown as text; members that are no names are left out', async ({ page }) => {
   await open(page);
-  await page.route(/getBigTypes\?/, (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    const answer = { callResultStatus: { code: 1, msg: '' }, petVarietiesArray: [MARKUP, 7, null, { name: '猫' }, ''] };
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(answer)})` });
-  });
+  await page.route(/getBigTypes\?/, (route) => fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, petVarietiesArray: [MARKUP, 7, null, { name: '猫' }, ''] }));
   await page.click('#_id_petKind');
   await expect(entries(page)).toHaveText([MARKUP, '7']);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);

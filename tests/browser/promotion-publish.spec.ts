@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { signedOut } from './support/store';
+import { recordParams } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const FORM = 'servicer/promotion/publish-service-promotions.html';
@@ -13,20 +15,13 @@ const SHOP = '13900139001';
 const PUBLISH = /\/Api\/servicer\/PublishPreferential\?/;
 
 /** The parameters of every publish request, names and values in send order. */
-function publishes(page: Page): [string, string][][] {
-  const calls: [string, string][][] = [];
-  page.on('request', (r) => {
-    if (PUBLISH.test(r.url())) calls.push([...new URL(r.url()).searchParams].filter(([k]) => k !== 'callback' && k !== '_'));
-  });
-  return calls;
-}
+const publishes = (page: Page) => recordParams(page, PUBLISH);
 
 /** Answers every publish with `body`; `hold` keeps the answer back until it is released. */
 async function answerPublish(page: Page, body: Record<string, unknown>, hold?: Promise<void>): Promise<void> {
   await page.route(PUBLISH, async (route) => {
     await hold;
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    await route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
+    await fulfilJsonp(route, body);
   });
 }
 

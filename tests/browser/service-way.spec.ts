@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { setKeys } from './support/store';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const WAY = 'pet-owner/service/service-way.html';
@@ -118,10 +119,7 @@ test.describe('service way, plain flow', () => {
 });
 
 test('the address of a hostile geocoding answer is text in the field', async ({ page }) => {
-  await page.context().route(/\/geocoder\/v2\//, (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify({ status: 0, result: { formatted_address: MARKUP } })})` });
-  });
+  await page.context().route(/\/geocoder\/v2\//, (route) => fulfilJsonp(route, { status: 0, result: { formatted_address: MARKUP } }));
   await open(page, WAY, { LuMzo_New_PreferentialId: '' }, true);
   await expect(field(page)).toHaveValue(MARKUP);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -4,6 +4,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { standinWorld } from './support/standin';
+import { recordParams } from './support/requests';
+import { answerOperation } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const SHOP = '13900139001'; // offers grooming (id 501: home visits at 30, three features)
@@ -30,14 +32,7 @@ interface World {
 }
 
 /** The parameters of every request of the operation, names and values in send order. */
-function record(page: Page, operation: string): [string, string][][] {
-  const calls: [string, string][][] = [];
-  page.on('request', (r) => {
-    if (!r.url().includes(`/Api/servicer/${operation}?`)) return;
-    calls.push([...new URL(r.url()).searchParams].filter(([k]) => k !== 'callback' && k !== '_'));
-  });
-  return calls;
-}
+const record = (page: Page, operation: string) => recordParams(page, new RegExp(`/Api/servicer/${operation}\\?`));
 
 const asObject = (params: [string, string][] | undefined) => Object.fromEntries(params ?? []);
 
@@ -60,12 +55,7 @@ async function pause(page: Page): Promise<void> {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** Answers every request of the operation with `answer` (JSONP). */
-async function answer(page: Page, operation: string, body: Record<string, unknown>): Promise<void> {
-  await page.route(new RegExp(`/Api/servicer/${operation}\\?`), (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
-  });
-}
+const answer = (page: Page, operation: string, body: Record<string, unknown>) => answerOperation(page, 'servicer', operation, body);
 
 test.describe('servicer centre', () => {
   test('shows the business data and which types are offered', async ({ page }) => {

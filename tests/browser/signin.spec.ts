@@ -1,6 +1,6 @@
 // The sign-in screens of both roles, against the stand-in: the login stored, the return address
 // followed (only inside the app), the checks, the remembered data, and the faults.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { PASSWORD_NAMES } from '../../www/js/keys';
 import { SEALED_SECRETS } from '../../www/js/platform/credentials-browser';
@@ -8,6 +8,7 @@ import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders } from './support/open';
 import { standinWorld } from './support/standin';
+import { sentRequests } from './support/requests';
 import { hostileCheck } from './support/hostile';
 
 interface RoleCase {
@@ -72,13 +73,7 @@ async function openSignin(page: Page, r: RoleCase, keys: Record<string, string> 
 }
 
 /** Records the sign-in requests the page sends. */
-function loginRequests(page: Page, r: RoleCase): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (q) => {
-    if (q.url().includes(`/${r.operation}?`)) sent.push(q);
-  });
-  return sent;
-}
+const loginRequests = (page: Page, r: RoleCase) => sentRequests(page, new RegExp(`/${r.operation}\\?`));
 
 async function typeAndTap(page: Page, account: string, password: string): Promise<void> {
   await page.locator('#_id_tel').fill(account);

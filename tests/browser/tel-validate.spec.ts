@@ -6,31 +6,17 @@ import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin, standinWorld } from './support/standin';
 import { setKeys } from './support/store';
+import { type Call, recordCalls } from './support/requests';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const TEL = 'pet-owner/service/tel-validate.html';
 const OWNER = '15900000002'; // the sample owner whose phone is not validated
 const PUBLISHED = /\/pet-owner\/service\/service-detail-status1\.html$/;
 
-interface Call {
-  op: string;
-  params: [string, string][];
-}
-
 interface TestWorld {
   market: { telCodes: Record<string, string> };
   requests: { id: number; ownerId: number; petVarieties: string; serviceReqdiy: string }[];
   owners: { id: number; tel: string; telValidated: boolean }[];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!/\/(Api|api)\//.test(url.pathname)) return;
-    calls.push({ op: url.pathname.replace(/^.*\/(?=(Api|api)\/)/, ''), params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_') });
-  });
-  return calls;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -71,7 +57,7 @@ async function open(page: Page, store: (code: string) => Record<string, string> 
   const code = await signIn(page, 'owner', OWNER);
   await setKeys(page, store(code));
   if (from !== 'index.html') await page.goto(from);
-  const calls = recordCalls(page);
+  const calls = recordCalls(page, { withApi: true });
   await page.goto(TEL);
   return { calls, code };
 }

@@ -19,6 +19,24 @@ export function recordRequests(page: Page, operation: string): Record<string, st
   return seen;
 }
 
+/** Records the requests whose address matches `address`, as sent. */
+export function sentRequests(page: Page, address: RegExp): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (address.test(r.url())) seen.push(r);
+  });
+  return seen;
+}
+
+/** Records the parameters of every request whose address matches `address`: names and values in send order, without the callback and "_". */
+export function recordParams(page: Page, address: RegExp): [string, string][][] {
+  const seen: [string, string][][] = [];
+  page.on('request', (r) => {
+    if (address.test(r.url())) seen.push([...new URL(r.url()).searchParams].filter(([k]) => k !== 'callback' && k !== '_'));
+  });
+  return seen;
+}
+
 /**
  * Holds the answers of one operation until the test releases them: `release(i)` lets the i-th
  * held request go on to the stand-in (or answers it with HTTP 500 when `fail` is set).
@@ -42,4 +60,29 @@ export async function holdRequests(page: Page, operation: string) {
       else await h.route.continue();
     },
   };
+}
+
+/** A call of a backend operation as sent: the operation's path and its parameters in send order. */
+export interface Call {
+  op: string;
+  /** Without the callback and the cache stamp "_". */
+  params: [string, string][];
+}
+
+/**
+ * Records every call of a backend operation (a path under "Api/", or "api/" as some pages spell
+ * it) in send order, its operation named by the path after that part ("petowner/GetMy"), or from
+ * it on with `withApi` ("api/petowner/createReq"); `accept` leaves out the requests it refuses.
+ */
+export function recordCalls(page: Page, { withApi = false, accept = () => true }: { withApi?: boolean; accept?: (r: Request) => boolean } = {}): Call[] {
+  const calls: Call[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!/\/(Api|api)\//.test(url.pathname) || !accept(r)) return;
+    calls.push({
+      op: url.pathname.replace(withApi ? /^.*\/(?=(Api|api)\/)/ : /^.*\/(Api|api)\//, ''),
+      params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_'),
+    });
+  });
+  return calls;
 }
