@@ -7,8 +7,6 @@ import { newLogin } from './support/standin';
 import { signedOut } from './support/store';
 import { type Call, recordCalls } from './support/requests';
 import { fulfilJsonp } from './support/answers';
-
-
 import { hostileCheck } from './support/hostile';
 
 const OWNER_PAGE = 'pet-owner/mine/appraise.html';

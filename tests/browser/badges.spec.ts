@@ -4,8 +4,7 @@ import type * as Badges from '../../www/js/badges';
 import { expect, test } from './support/fixtures';
 import { openCore, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-
-
+import { sent } from './support/requests';
 
 /** Opens the core on a page with the two tab-bar places for the marks. */
 async function openTabBar(page: Page): Promise<void> {
@@ -33,13 +32,6 @@ const marks = (page: Page) =>
     service: document.getElementById('_id_tab_service')!.className,
     mine: document.getElementById('_id_tab_mine')!.className,
   }));
-
-function sent(url: string): Record<string, string> {
-  const q = new URL(url).searchParams;
-  q.delete('callback');
-  q.delete('_');
-  return Object.fromEntries(q);
-}
 
 test('a guest sends "lumzo" and gets no mark', async ({ page }) => {
   await openTabBar(page);

@@ -9,7 +9,6 @@ import { servePlaceholders, signIn } from './support/open';
 import { newLogin } from './support/standin';
 import { fulfilJsonp } from './support/answers';
 
-
 interface Case {
   readonly name: string;
   readonly login: ['owner' | 'servicer', string] | null;

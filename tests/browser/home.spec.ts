@@ -4,6 +4,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { resetWorld, standinWorld } from './support/standin';
+import { stored } from './support/store';
+import { sent } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
@@ -13,14 +15,6 @@ const OWNER = '13800138001';
 const SERVICER = '13900139001';
 
 type Role = 'owner' | 'servicer';
-
-/** The parameters a request sent, without the callback name and the stamp. */
-function sent(url: string): Record<string, string> {
-  const q = new URL(url).searchParams;
-  q.delete('callback');
-  q.delete('_');
-  return Object.fromEntries(q);
-}
 
 /** A route handler that answers with `body`, as a JSONP call of the request's callback. */
 function jsonp(body: unknown) {
@@ -78,7 +72,6 @@ async function answerRead(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const markerTexts = (page: Page) => page.locator('#_id_markers .slider-marker').allTextContents();
 const currentMarker = (page: Page) => page.locator('#_id_markers .slider-marker.is-current').allTextContents();
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterDoubleTap, expect, fileDistDir, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin, resetWorld, standinWorld } from './support/standin';
-import { setKeys } from './support/store';
+import { setKeys, stored } from './support/store';
 import { sentRequests } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -45,8 +45,6 @@ function sent(request: Request): [string, string][] {
   const q = new URL(request.url()).searchParams;
   return [...q.entries()].filter(([k]) => k !== 'callback' && k !== '_');
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 interface Setup {
   /** The owner to sign in; null for a guest. */

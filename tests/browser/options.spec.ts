@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders } from './support/open';
 import { standinWorld } from './support/standin';
+import { stored } from './support/store';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
@@ -22,8 +23,6 @@ async function openWith(page: Page, path: string, keys: Record<string, string | 
   }, keys);
   await page.goto(path);
 }
-
-const stored = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 
 /** The stand-in's article texts, by position. */
 async function articles(page: Page): Promise<string[]> {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { signedOut } from './support/store';
+import { signedOut, stored } from './support/store';
 import { recordParams } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -38,7 +38,6 @@ async function answer(page: Page, operation: RegExp, body: unknown): Promise<voi
   await page.route(operation, (route) => fulfilJsonp(route, body));
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const toast = (page: Page, text: string) => page.locator('.dialog-toast', { hasText: text });
 
 const LIST_OP = /\/Api\/servicer\/GetMyPreferentialList\?/;

@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { standinWorld } from './support/standin';
+import { stored } from './support/store';
 import { recordParams } from './support/requests';
 import { answerOperation } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -51,8 +52,6 @@ async function open(page: Page, path: string, account: string | null, keys: Reco
 async function pause(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** Answers every request of the operation with `answer` (JSONP). */
 const answer = (page: Page, operation: string, body: Record<string, unknown>) => answerOperation(page, 'servicer', operation, body);
