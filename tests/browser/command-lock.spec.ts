@@ -7,6 +7,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { newLogin } from './support/standin';
+import { setKeys } from './support/store';
 import { fulfilJsonp } from './support/answers';
 
 interface Case {
@@ -524,9 +525,7 @@ async function open(page: Page, c: Case): Promise<Route[]> {
   await servePlaceholders(page);
   await page.goto('index.html');
   if (c.login !== null) await signIn(page, c.login[0], c.login[1]);
-  await page.evaluate((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-  }, c.keys ?? {});
+  await setKeys(page, c.keys ?? {});
   const held = await holdCommand(page, c.op);
   const loaded = c.loaded === undefined ? null : page.waitForResponse((r) => opAddress(c.loaded!).test(r.url()));
   await page.goto(c.path);

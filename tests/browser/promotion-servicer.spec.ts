@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { signedOut, stored } from './support/store';
+import { setKeys, signedOut, stored } from './support/store';
 import { recordParams } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -27,9 +27,7 @@ async function open(page: Page, path: string, login: string | 'signed-out' | nul
   if (login === 'signed-out') {
     await signedOut(page, 'servicer');
   } else if (login !== null) await signIn(page, 'servicer', login);
-  await page.evaluate((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-  }, keys);
+  await setKeys(page, keys);
   await page.goto(path);
 }
 

@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders, signIn } from './support/open';
 import { standinWorld } from './support/standin';
-import { stored } from './support/store';
+import { setKeys, stored } from './support/store';
 import { recordParams } from './support/requests';
 import { answerOperation } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -42,9 +42,7 @@ async function open(page: Page, path: string, account: string | null, keys: Reco
   await servePlaceholders(page);
   await page.goto('index.html');
   if (account != null) await signIn(page, 'servicer', account);
-  await page.evaluate((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-  }, keys);
+  await setKeys(page, keys);
   await page.goto(path);
 }
 

@@ -8,6 +8,7 @@ import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
 import { expect, test } from './support/fixtures';
 import { servePlaceholders } from './support/open';
 import { standinWorld } from './support/standin';
+import { setKeys } from './support/store';
 import { sentRequests } from './support/requests';
 import { hostileCheck } from './support/hostile';
 
@@ -65,9 +66,7 @@ async function openSignin(page: Page, r: RoleCase, keys: Record<string, string> 
   await servePlaceholders(page);
   if (Object.keys(keys).length > 0) {
     await page.goto('index.html');
-    await page.evaluate((k) => {
-      for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-    }, keys);
+    await setKeys(page, keys);
   }
   await page.goto(r.path);
 }

@@ -7,7 +7,7 @@ import { issueLogin } from '../../standin/accounts';
 import { OWNER_GO, SERVICER_GO } from '../../standin/market/market';
 import { AREAS } from '../../standin/operations/index';
 import type { World } from '../../standin/world/index';
-import { code, fixedDate, seededStandin, startStandin, status, type Answer, type Params } from './support/standin';
+import { code, COMPOSED_REQUEST, fixedDate, seededStandin, startStandin, status, type Answer, type Params } from './support/standin';
 
 const NOW = new Date(2027, 0, 1, 9, 0, 0);
 const HOUR = 3_600_000;
@@ -15,24 +15,7 @@ const HOUR = 3_600_000;
 const request = (world: World, id: number) => world.requests.find((r) => r.id === id)!;
 
 /** A complete bathing request as the composer sends it, served on 3 January, valid for a day. */
-const PUBLISH: Params = {
-  PreInstanId: 0,
-  ServiceType: 0,
-  PetBigType: '狗',
-  PetSmallType: '小型犬',
-  PetVarieties: '泰迪',
-  PetWeight: '4.5',
-  SeviceWay: '010',
-  ServiceAdd: '广州市天河区体育西路 1 号',
-  ServiceLon: '113.33',
-  ServiceLat: '23.14',
-  ServiceBegintime: '2027-01-03 12:00:00',
-  ServiceEndtime: '2027-01-03 12:00:00',
-  ServiceTimeDesc: '上午(9:00~11:59)',
-  ServiceReqdiy: '',
-  EffectiveTime: '2027-01-02 9:00:00',
-  ServiceStaReq: '洗澡 吹干 梳毛',
-};
+const PUBLISH: Params = { PreInstanId: 0, ...COMPOSED_REQUEST };
 
 fixedDate(NOW);
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in's promotion market across both roles, on a fixed clock.
 import { describe, expect, it, vi } from 'vitest';
-import { code, fixedDate, seededStandin, status, type Answer, type Params } from './support/standin';
+import { code, COMPOSED_REQUEST, fixedDate, seededStandin, status, type Answer, type Params } from './support/standin';
 
 const NOW = new Date(2027, 0, 1, 9, 0, 0);
 
@@ -187,23 +187,7 @@ describe('a goods promotion', () => {
 });
 
 describe('a service promotion used by a request', () => {
-  const REQUEST: Params = {
-    ServiceType: 0,
-    PetBigType: '狗',
-    PetSmallType: '小型犬',
-    PetVarieties: '泰迪',
-    PetWeight: '4.5',
-    SeviceWay: '100',
-    ServiceAdd: '',
-    ServiceLon: '113.33',
-    ServiceLat: '23.14',
-    ServiceBegintime: '2027-01-03 12:00:00',
-    ServiceEndtime: '2027-01-03 12:00:00',
-    ServiceTimeDesc: '上午(9:00~11:59)',
-    ServiceReqdiy: '',
-    EffectiveTime: '2027-01-02 9:00:00',
-    ServiceStaReq: '洗澡 吹干',
-  };
+  const REQUEST: Params = { ...COMPOSED_REQUEST, SeviceWay: '100', ServiceAdd: '', ServiceStaReq: '洗澡 吹干' };
 
   it('opens the request waiting for the promotion\'s servicer, and the grab counts as used', () => {
     const { call, owner, servicer, world } = setUp();

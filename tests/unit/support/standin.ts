@@ -12,6 +12,25 @@ import { seedWorld, type World } from '../../../standin/world/index';
 export type Answer = Record<string, unknown>;
 export type Params = Record<string, string | number>;
 
+/** A complete bathing request as the composer sends it: a home visit on 3 January 2027 at noon, open for tenders until 2 January 9:00. */
+export const COMPOSED_REQUEST: Params = {
+  ServiceType: 0,
+  PetBigType: '狗',
+  PetSmallType: '小型犬',
+  PetVarieties: '泰迪',
+  PetWeight: '4.5',
+  SeviceWay: '010',
+  ServiceAdd: '广州市天河区体育西路 1 号',
+  ServiceLon: '113.33',
+  ServiceLat: '23.14',
+  ServiceBegintime: '2027-01-03 12:00:00',
+  ServiceEndtime: '2027-01-03 12:00:00',
+  ServiceTimeDesc: '上午(9:00~11:59)',
+  ServiceReqdiy: '',
+  EffectiveTime: '2027-01-02 9:00:00',
+  ServiceStaReq: '洗澡 吹干 梳毛',
+};
+
 /** The settings the stand-in runs with when none are set (the app's defaults too). */
 export const SETTINGS: StandinSettings = { passwordSalt: '5A1C3E9F', registrationCode: '8866' };
 
