@@ -5,7 +5,7 @@ import { ACCOUNT, openAs, signIn } from './support/open';
 import { standinWorld } from './support/standin';
 import { RETURN_KEY, signedOut, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
-import { requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
+import { fullPageThenNone, requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
 import { hostileCheck } from './support/hostile';
 
 const CURRENT = 'pet-owner/service/service-list.html';
@@ -164,12 +164,7 @@ test.describe('paging rules', () => {
   test('exactly ten, then an empty page: "没有更多了" and the ten cards stay', async ({ page }) => {
     const asked = await servePages(page, (q) => (q.PageIndex === '0' ? rows(10) : []));
     await openAs(page, CURRENT, 'owner');
-    await expect(page.locator('.req-card')).toHaveCount(10);
-    await page.locator('#_id_load_more').tap();
-    await expect(page.locator('#_id_list_end')).toHaveText('没有更多了');
-    await expect(page.locator('#_id_load_more')).toBeHidden();
-    await expect(page.locator('.req-card')).toHaveCount(10);
-    expect(asked.map((q) => q.PageIndex)).toEqual(['0', '1']);
+    await fullPageThenNone(page, page.locator('.req-card'), asked);
   });
 
   test('a failed "加载更多" skips nothing: the next tap asks the same page, every card once in order', async ({ page }) => {

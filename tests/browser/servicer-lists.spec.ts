@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 import { ACCOUNT, openAs, signIn } from './support/open';
 import { RETURN_KEY, signedOut, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
-import { requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
+import { fullPageThenNone, requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
 import { hostileCheck } from './support/hostile';
 
 const OPEN = 'servicer/service/to-tender.html';
@@ -254,12 +254,7 @@ test.describe('tabs and paging', () => {
     test(`${list}: exactly ten, then an empty page: "没有更多了" and the ten cards stay`, async ({ page }) => {
       const asked = await servePages(page, list, (q) => (q.PageIndex === '0' ? rows(10) : []));
       await openAs(page, PAGE[list], 'servicer');
-      await expect(page.locator('.req-card:visible')).toHaveCount(10);
-      await page.locator('#_id_load_more').tap();
-      await expect(page.locator('#_id_list_end')).toHaveText('没有更多了');
-      await expect(page.locator('#_id_load_more')).toBeHidden();
-      await expect(page.locator('.req-card:visible')).toHaveCount(10);
-      expect(asked.map((q) => q.PageIndex)).toEqual(['0', '1']);
+      await fullPageThenNone(page, page.locator('.req-card:visible'), asked);
     });
 
     test(`${list}: an empty first page shows "${EMPTY_TEXT[list]}" in the end line, no cards, no "加载更多"`, async ({ page }) => {

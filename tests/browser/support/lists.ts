@@ -1,7 +1,8 @@
 // What the list screens' tests share: list pages answered by routing, the rows of the request and
 // order lists as the server sends them, what each card of those lists shows, and the stand-in's
 // unread notices about a request.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 import type { Role } from './open';
 import { standinWorld } from './standin';
 import { answerOperation } from './answers';
@@ -66,6 +67,19 @@ export const requestCards = (page: Page, selector: string) =>
       unread: c.querySelector('.req-unread') !== null,
     })),
   );
+
+/**
+ * A first page of exactly ten `cards` and then an empty one: "加载更多" asks the next page once,
+ * then gives way to "没有更多了" and the ten cards stay; `asked` are the parameters of the list calls.
+ */
+export async function fullPageThenNone(page: Page, cards: Locator, asked: readonly Record<string, string>[]): Promise<void> {
+  await expect(cards).toHaveCount(10);
+  await page.locator('#_id_load_more').tap();
+  await expect(page.locator('#_id_list_end')).toHaveText('没有更多了');
+  await expect(page.locator('#_id_load_more')).toBeHidden();
+  await expect(cards).toHaveCount(10);
+  expect(asked.map((q) => q.PageIndex)).toEqual(['0', '1']);
+}
 
 /** The user's unread notices about the request `reqId` in the stand-in. */
 export async function unreadNoticesAbout(page: Page, role: Role, userId: number, reqId: number) {
