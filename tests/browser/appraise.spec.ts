@@ -2,7 +2,7 @@
 // the summary, the load-more control and the ways back to sign-in.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { servePlaceholders, signIn } from './support/open';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
 import { newLogin } from './support/standin';
 import { signedOut } from './support/store';
 import { type Call, recordCalls } from './support/requests';
@@ -366,19 +366,13 @@ test.describe('servicer', () => {
 hostileCheck({
   path: OWNER_PAGE,
   fixedTexts: ['我的评价', '我发出的评价', '我收到的评价', '评价详情', '加载更多评价'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', '13800138001');
-  },
+  setup: signedInAs('owner'),
   exits: [/\/pet-owner\/signin\.html$/],
 });
 
 hostileCheck({
   path: SERVICER_PAGE,
   fixedTexts: ['我的评价', '我发出的评价', '我收到的评价', '点击加载更多'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', '13900139001');
-  },
+  setup: signedInAs('servicer'),
   exits: [/\/servicer\/signin\.html$/],
 });

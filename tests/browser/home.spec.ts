@@ -2,7 +2,7 @@
 // slider with its markers, the daily sign-in for coins, the tabs and entries, and failures.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { servePlaceholders, signIn } from './support/open';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
 import { resetWorld, standinWorld } from './support/standin';
 import { stored } from './support/store';
 import { sent } from './support/requests';
@@ -578,19 +578,13 @@ test.describe('owner signed in', () => {
   hostileCheck({
     path: OWNER_HOME,
     fixedTexts: OWNER_TEXTS,
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', OWNER);
-    },
+    setup: signedInAs('owner', { account: OWNER }),
   });
 });
 hostileCheck({
   path: SERVICER_HOME,
   fixedTexts: ['去抢单', '发优惠', '首页', '服务', '我的'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', SERVICER);
-  },
+  setup: signedInAs('servicer', { account: SERVICER }),
   exits: [/\/servicer\/signin\.html$/],
 });
 

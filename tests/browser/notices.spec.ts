@@ -1,7 +1,7 @@
 // The notice screens of both roles, against the stand-in.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { ACCOUNT, FOLDER, openAs, type Role, signIn } from './support/open';
+import { ACCOUNT, FOLDER, openAs, type Role, signedInAs, signIn } from './support/open';
 import { standinWorld } from './support/standin';
 import { RETURN_KEY, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
@@ -333,10 +333,7 @@ for (const role of ['owner', 'servicer'] as const) {
   hostileCheck({
     path: noticePage(role),
     fixedTexts: ['通知', '标记所有为已读'],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, role, ACCOUNT[role]);
-    },
+    setup: signedInAs(role),
     exits: [new RegExp(`/${FOLDER[role]}/signin\\.html$`)],
   });
 }

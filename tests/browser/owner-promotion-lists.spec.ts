@@ -3,7 +3,7 @@
 // answer codes (the market never touches the owner's login; the grabbed list sends to sign-in).
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openAs, signIn } from './support/open';
+import { openAs, signedInAs } from './support/open';
 import { RETURN_KEY, signedOut, stored } from './support/store';
 import { recordRequests } from './support/requests';
 import { answerWith, refusal } from './support/answers';
@@ -209,8 +209,5 @@ hostileCheck({
   path: GOT,
   fixedTexts: ['抢到的优惠', '马上去抢优惠'],
   exits: [SIGNIN],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', OWNER_1);
-  },
+  setup: signedInAs('owner', { account: OWNER_1 }),
 });

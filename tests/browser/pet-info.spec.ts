@@ -2,7 +2,7 @@
 // limit, the overlay's back steps, late answers, and the weight rule.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { servePlaceholders, signIn } from './support/open';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
 import { setKeys } from './support/store';
 import { type Call, recordCalls } from './support/requests';
 import { fulfilJsonp } from './support/answers';
@@ -243,8 +243,5 @@ test('opening the page and going back at once keeps the stored choices for the p
 hostileCheck({
   path: PET_INFO,
   fixedTexts: ['选择宠物信息', '宠物种类', '未知星人', '宠物重量', '完成'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', OWNER);
-  },
+  setup: signedInAs('owner', { account: OWNER }),
 });

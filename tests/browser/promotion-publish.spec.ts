@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { servePlaceholders, signIn } from './support/open';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
 import { signedOut } from './support/store';
 import { recordParams } from './support/requests';
 import { fulfilJsonp } from './support/answers';
@@ -420,8 +420,5 @@ test('every overlay and a picker pass the WCAG 2.1 A/AA rules', async ({ page })
 hostileCheck({
   path: FORM,
   fixedTexts: ['发布优惠', '优惠名称', '服务地点'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', SHOP);
-  },
+  setup: signedInAs('servicer', { account: SHOP }),
 });

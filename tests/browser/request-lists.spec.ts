@@ -1,7 +1,7 @@
 // The owner's current request list and request history, against the stand-in's marketplace.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, signIn } from './support/open';
+import { ACCOUNT, openAs, signedInAs } from './support/open';
 import { standinWorld } from './support/standin';
 import { RETURN_KEY, signedOut, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
@@ -276,10 +276,7 @@ for (const path of [CURRENT, HISTORY]) {
   hostileCheck({
     path,
     fixedTexts: path === CURRENT ? ['我的服务', '历史服务', '首页', '服务', '我的'] : ['历史服务', '当前服务', '全部', '洗澡', '美容', '寄养'],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', ACCOUNT.owner);
-    },
+    setup: signedInAs('owner'),
     exits: [/\/pet-owner\/signin\.html$/],
   });
 }

@@ -3,9 +3,9 @@
 // the footers, the answers' codes, the reply's checks and its lock.
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, openWithKeys, signIn } from './support/open';
+import { ACCOUNT, openAs, openWithKeys, signedInAs } from './support/open';
 import { standinWorld } from './support/standin';
-import { lockServicerLogin, RETURN_KEY, setKeys, stored } from './support/store';
+import { lockServicerLogin, RETURN_KEY, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { starsOf } from './support/appraisals';
@@ -504,11 +504,7 @@ for (const [path, keys, fixedTexts] of [
   hostileCheck({
     path,
     fixedTexts,
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'servicer', ACCOUNT.servicer);
-      await setKeys(page, keys as Record<string, string>);
-    },
+    setup: signedInAs('servicer', { keys: keys as Record<string, string> }),
     exits: [/\/servicer\/signin\.html$/],
   });
 }

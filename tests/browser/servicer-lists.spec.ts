@@ -2,7 +2,7 @@
 // marketplace and against routed answers.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, signIn } from './support/open';
+import { ACCOUNT, openAs, signedInAs } from './support/open';
 import { RETURN_KEY, signedOut, stored } from './support/store';
 import { holdRequests, recordRequests } from './support/requests';
 import { fullPageThenNone, requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
@@ -421,10 +421,7 @@ for (const list of LISTS) {
   hostileCheck({
     path: PAGE[list],
     fixedTexts: FIXED[list],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'servicer', ACCOUNT.servicer);
-    },
+    setup: signedInAs('servicer'),
     exits: [SIGNIN],
   });
 }

@@ -3,9 +3,9 @@
 // by the test.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openWithKeys, signIn } from './support/open';
+import { openWithKeys, signedInAs } from './support/open';
 import { standinWorld } from './support/standin';
-import { setKeys, signedOut, stored } from './support/store';
+import { signedOut, stored } from './support/store';
 import { recordRequests, sent } from './support/requests';
 import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
@@ -428,11 +428,7 @@ for (const profile of ['tendering', 'chosen'] as const) {
   hostileCheck({
     path: PAGE[profile],
     fixedTexts: ['服务者详情', '服务者信息', profile === 'tendering' ? '他的优惠' : '优惠信息', '评价详情', '服务者自我介绍', ...(profile === 'tendering' ? ['选择这位服务者'] : [])],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', '13800138001');
-      await setKeys(page, KEYS[profile]);
-    },
+    setup: signedInAs('owner', { keys: KEYS[profile] }),
     exits: [/\/pet-owner\/signin\.html$/],
   });
 }

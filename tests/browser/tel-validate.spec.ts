@@ -3,7 +3,7 @@
 // composer's saved request with the new login code.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { servePlaceholders, signIn } from './support/open';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
 import { newLogin, standinWorld } from './support/standin';
 import { setKeys } from './support/store';
 import { type Call, recordCalls } from './support/requests';
@@ -279,8 +279,5 @@ test.describe('one command per intent', () => {
 hostileCheck({
   path: TEL,
   fixedTexts: ['手机验证', '发送验证码', '立即认证'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', OWNER);
-  },
+  setup: signedInAs('owner', { account: OWNER }),
 });

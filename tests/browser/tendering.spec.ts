@@ -2,7 +2,7 @@
 // marketplace; fault cases and clocks by routing.
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { ACCOUNT, openAs, openWithKeys, signIn } from './support/open';
+import { ACCOUNT, openAs, openWithKeys, signedInAs } from './support/open';
 import { standinWorld } from './support/standin';
 import { RETURN_KEY, setKeys, stored } from './support/store';
 import { recordRequests } from './support/requests';
@@ -483,11 +483,7 @@ for (const [path, keys, fixedTexts] of [
   hostileCheck({
     path,
     fixedTexts,
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', ACCOUNT.owner);
-      await setKeys(page, keys);
-    },
+    setup: signedInAs('owner', { keys }),
     exits: [SIGNIN],
   });
 }

@@ -48,6 +48,18 @@ export async function signIn(page: Page, role: Role, account: string): Promise<s
   return code;
 }
 
+/**
+ * A set-up for a page opened later (the hostile check's): the launcher opened, the role's account
+ * (its sample account by default) signed in, and `keys` stored.
+ */
+export const signedInAs =
+  (role: Role, { account = ACCOUNT[role], keys }: { account?: string; keys?: Parameters<typeof setKeys>[1] } = {}) =>
+  async (page: Page): Promise<void> => {
+    await page.goto('index.html');
+    await signIn(page, role, account);
+    if (keys !== undefined) await setKeys(page, keys);
+  };
+
 /** Opens `path`, after signing `account` of `role` in (none: as a guest). */
 export async function openAs(page: Page, path: string, role?: Role, account?: string): Promise<void> {
   await servePlaceholders(page);
