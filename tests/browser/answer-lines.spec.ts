@@ -3,7 +3,9 @@
 // answers are held back and after they failed; once the stand-in has answered, each shows with
 // its value. And the composer never shows the signed-out owner's text to a signed-in one.
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { setKeys } from './support/store';
 import { ACCOUNTS, QUERY, READY, STORED } from './support/ready';
 
 /**
@@ -55,9 +57,7 @@ async function open(page: Page, path: string, route?: (page: Page) => Promise<un
   const account = Object.entries(ACCOUNTS).find(([prefix]) => path.startsWith(prefix))![1];
   await page.goto('index.html');
   await signIn(page, account[0], account[1]);
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, [...(STORED[path] ?? []), ...(MORE_STORED[path] ?? [])]);
+  await setKeys(page, [...(STORED[path] ?? []), ...(MORE_STORED[path] ?? [])]);
   page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
   await route?.(page);
   await page.goto(path + (QUERY[path] ?? ''));

@@ -3,49 +3,12 @@
 // "提交评价" while the command is out.
 import type { Page } from '@playwright/test';
 import { afterDoubleTap, expect, test } from './support/fixtures';
-import { fulfilJsonp, holdRequests, openAs, recordRequests, stored, type Role } from './support/centre';
+import { stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
+import { type FormRow, FORMS, openAppraisalForm, star, submit } from './support/appraisals';
 
-interface FormRow {
-  readonly role: Role;
-  readonly form: string;
-  /** The stored keys of a first appraisal of a served order. */
-  readonly first: Record<string, string>;
-  /** The role's first-appraisal command. */
-  readonly appraise: RegExp;
-  /** A text of 150 characters, sent as typed. */
-  readonly typed: string;
-}
-
-const FORMS: readonly FormRow[] = [
-  {
-    // Request 9004 (status 11) of the sample owner, chosen servicer 101.
-    role: 'owner',
-    form: 'pet-owner/service/comment-service.html',
-    first: { LuMzo_List_ReqId: '9004', Lumzo_apparaise_modify: '0', LuMzo_PetOwner_SerivcerId: '101' },
-    appraise: /\/Api\/petowner\/Appraise\?/,
-    typed: '宠'.repeat(150),
-  },
-  {
-    // Servicer 101's served order 9004 (status 11).
-    role: 'servicer',
-    form: 'servicer/service/comment-service.html',
-    first: { LuMzo_Servicer_List_ReqId: '9004', Lumzo_servicer_apparaise_modify: '0' },
-    appraise: /\/Api\/servicer\/Appraise\?/,
-    // Blanks included.
-    typed: ` ${'宠'.repeat(148)} `,
-  },
-];
-
-async function openForm(page: Page, row: FormRow): Promise<void> {
-  await openAs(page, 'index.html', row.role);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, row.first);
-  await page.goto(row.form);
-}
-
-const submit = (page: Page) => page.getByRole('button', { name: '提交评价' });
-const star = (page: Page, n: number) => page.getByRole('button', { name: `${n}星` });
+const openForm = (page: Page, row: FormRow) => openAppraisalForm(page, row, row.first());
 
 for (const row of FORMS) {
   test.describe(`${row.role}: first appraisal`, () => {

@@ -2,9 +2,14 @@
 // appraised request (12 and 14), against the stand-in, and the road from one through the
 // appraisal form to the other and its one modification.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, setKeys, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp, status } from './support/answers';
+import { starsOf } from './support/appraisals';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const TO_APPRAISE = 'pet-owner/service/service-detail-status3.html';
 const APPRAISED = 'pet-owner/service/service-detail-status5.html';
@@ -23,26 +28,13 @@ async function openRequest(page: Page, path: string, id: number, more: Record<st
   await openAs(page, 'index.html', 'owner');
   const world = await standinWorld<{ requests: WorldRequest[] }>(page);
   const r = world.requests.find((x) => x.id === id)!;
-  await page.evaluate(
-    (keys) => {
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-    },
-    { LuMzo_List_ReqId: String(id), LuMzo_List_BingoTenderId: String(r.bingoTenderId), ...more },
-  );
+  await setKeys(page, { LuMzo_List_ReqId: String(id), LuMzo_List_BingoTenderId: String(r.bingoTenderId), ...more });
   await page.goto(path);
   return r;
 }
 
-const status = (code: number, msg = '') => ({ callResultStatus: { code, msg } });
 const appraiseButton = (page: Page) => page.locator('#_id_appraise');
 const footer = (page: Page) => page.locator('#_id_footer');
-const starsOf = (page: Page, selector: string) =>
-  page.locator(`${selector} img`).evaluateAll((imgs) =>
-    imgs.map((i) => {
-      const src = (i as HTMLImageElement).src;
-      return src.includes('Light') ? 'L' : src.includes('Half') ? 'H' : 'G';
-    }).join(''),
-  );
 
 test.describe('to appraise', () => {
   for (const id of [9004, 9006]) {

@@ -1,28 +1,19 @@
 // The appraisal records of both roles: the given and received lists page by page, their cards,
 // the summary, the load-more control and the ways back to sign-in.
 import type { Page, Route } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
+import { newLogin } from './support/standin';
+import { signedOut } from './support/store';
+import { type Call, recordCalls } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_PAGE = 'pet-owner/mine/appraise.html';
 const SERVICER_PAGE = 'servicer/mine/evaluationRecords.html';
 
-interface Call {
-  op: string;
-  params: [string, string][];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.includes('/Api/')) return;
-    // Only the calls of the appraisal pages, not of the sign-in page they may open.
-    if (/\/signin\.html/.test(r.frame().url())) return;
-    calls.push({ op: url.pathname.replace(/^.*\/Api\//, ''), params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_') });
-  });
-  return calls;
-}
+/** The calls of the appraisal pages, not of the sign-in page they may open. */
+const recordPageCalls = (page: Page) => recordCalls(page, { accept: (r) => !/\/signin\.html/.test(r.frame().url()) });
 
 /** The (IsToMe, PageIndex) pairs of the list queries so far. */
 const asked = (calls: Call[]) =>
@@ -36,7 +27,7 @@ async function open(page: Page, path: string, role: 'owner' | 'servicer' | null,
   await servePlaceholders(page);
   await page.goto('index.html');
   if (role !== null) await signIn(page, role, account ?? (role === 'owner' ? '13800138001' : '13900139001'));
-  const calls = recordCalls(page);
+  const calls = recordPageCalls(page);
   await page.goto(path);
   return calls;
 }
@@ -45,8 +36,7 @@ async function open(page: Page, path: string, role: 'owner' | 'servicer' | null,
 async function answerLists(page: Page, pageOf: (isToMe: number, index: number) => Record<string, unknown>): Promise<void> {
   await page.route(/\/getAppraise4PageIndex\?/, (route: Route) => {
     const q = new URL(route.request().url()).searchParams;
-    const body = { callResultStatus: { code: 1, msg: '' }, ...pageOf(Number(q.get('IsToMe')), Number(q.get('PageIndex'))) };
-    return route.fulfill({ contentType: 'application/javascript', body: `${q.get('callback')}(${JSON.stringify(body)})` });
+    return fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, ...pageOf(Number(q.get('IsToMe')), Number(q.get('PageIndex'))) });
   });
 }
 
@@ -248,10 +238,7 @@ test.describe('servicer', () => {
 
   test('without a stored login, sign-in opens before any query and no return target is stored', async ({ page }) => {
     await page.goto('index.html');
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_Name', 'null');
-      localStorage.setItem('LuMzo_Servicer_Key', 'null');
-    });
+    await signedOut(page, 'servicer');
     const calls = await open(page, SERVICER_PAGE, null);
     await page.waitForURL(/\/servicer\/signin\.html$/);
     expect(calls).toEqual([]);
@@ -379,19 +366,13 @@ test.describe('servicer', () => {
 hostileCheck({
   path: OWNER_PAGE,
   fixedTexts: ['我的评价', '我发出的评价', '我收到的评价', '评价详情', '加载更多评价'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', '13800138001');
-  },
+  setup: signedInAs('owner'),
   exits: [/\/pet-owner\/signin\.html$/],
 });
 
 hostileCheck({
   path: SERVICER_PAGE,
   fixedTexts: ['我的评价', '我发出的评价', '我收到的评价', '点击加载更多'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', '13900139001');
-  },
+  setup: signedInAs('servicer'),
   exits: [/\/servicer\/signin\.html$/],
 });

@@ -1,7 +1,10 @@
 // The unread marks of the tab bars and the marking of a request's notices, against the stand-in.
 import type { Page } from '@playwright/test';
 import type * as Badges from '../../www/js/badges';
-import { expect, openCore, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { sent } from './support/requests';
 
 /** Opens the core on a page with the two tab-bar places for the marks. */
 async function openTabBar(page: Page): Promise<void> {
@@ -29,13 +32,6 @@ const marks = (page: Page) =>
     service: document.getElementById('_id_tab_service')!.className,
     mine: document.getElementById('_id_tab_mine')!.className,
   }));
-
-function sent(url: string): Record<string, string> {
-  const q = new URL(url).searchParams;
-  q.delete('callback');
-  q.delete('_');
-  return Object.fromEntries(q);
-}
 
 test('a guest sends "lumzo" and gets no mark', async ({ page }) => {
   await openTabBar(page);

@@ -1,8 +1,12 @@
 // The personal centres and the coin-record and coin-rule screens of both roles, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, FOLDER, openAs, type Role, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests, sent } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, FOLDER, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, type Role, sent, stored } from './support/centre';
 
 const centre = (role: Role) => `${FOLDER[role]}/mine.html`;
 const coins = (role: Role) => `${FOLDER[role]}/mine/pet-money.html`;

@@ -4,7 +4,11 @@
 // stays, until it is ready for a new command), and a second tap within a double tap of the first
 // is not a new intent, however fast the answer came in between.
 import type { Page, Route } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin } from './support/standin';
+import { setKeys } from './support/store';
+import { fulfilJsonp } from './support/answers';
 
 interface Case {
   readonly name: string;
@@ -516,19 +520,12 @@ async function holdCommand(page: Page, op: string): Promise<Route[]> {
   return held;
 }
 
-function answer(route: Route, body: Readonly<Record<string, unknown>>): Promise<void> {
-  const name = new URL(route.request().url()).searchParams.get('callback');
-  return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
-}
-
 async function open(page: Page, c: Case): Promise<Route[]> {
   await page.clock.install();
   await servePlaceholders(page);
   await page.goto('index.html');
   if (c.login !== null) await signIn(page, c.login[0], c.login[1]);
-  await page.evaluate((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-  }, c.keys ?? {});
+  await setKeys(page, c.keys ?? {});
   const held = await holdCommand(page, c.op);
   const loaded = c.loaded === undefined ? null : page.waitForResponse((r) => opAddress(c.loaded!).test(r.url()));
   await page.goto(c.path);
@@ -563,7 +560,7 @@ for (const c of cases) {
       if (c.refusal === null) {
         await held[0]!.abort();
       } else {
-        await answer(held[0]!, c.refusal);
+        await fulfilJsonp(held[0]!, c.refusal);
       }
       await expect.poll(() => lockedState(page, c.control)).toBe(false);
       for (const other of c.alsoLocked ?? []) expect(await lockedState(page, other)).toBe(false);
@@ -596,8 +593,8 @@ const SUCCESS = { callResultStatus: { code: 1, msg: '' } };
  * success goes on to is answered with success too.
  */
 async function succeed(page: Page, c: Case, route: Route): Promise<void> {
-  if (c.then !== undefined) await page.route(opAddress(c.then), (r) => answer(r, SUCCESS));
-  await answer(route, typeof c.success === 'function' ? await c.success(page) : (c.success ?? SUCCESS));
+  if (c.then !== undefined) await page.route(opAddress(c.then), (r) => fulfilJsonp(r, SUCCESS));
+  await fulfilJsonp(route, typeof c.success === 'function' ? await c.success(page) : (c.success ?? SUCCESS));
   await page.waitForTimeout(150);
 }
 
@@ -662,7 +659,7 @@ test('"获取验证码": two clicks in one task send one code; the button keeps 
     (el as HTMLElement).click();
   });
   await expect.poll(() => held.length).toBe(1);
-  await answer(held[0]!, { code: 0, msg: '' });
+  await fulfilJsonp(held[0]!, { code: 0, msg: '' });
   await settle(page);
   expect(held).toHaveLength(1);
   await expect(page.locator('#_id_getCode')).toBeDisabled();

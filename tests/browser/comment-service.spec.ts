@@ -2,26 +2,22 @@
 // appraisal, the one modification, refusals and failures (what both roles' forms do alike, the
 // check, the text sent and the submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
-import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
+import { backControlOpens, formHostileCheck, litStars, openAppraisalForm, opensAppraisedAfterToast, OWNER_FORM, refusedQueryOpensSignIn, secondEditRefused, silentQuery, star, submit } from './support/appraisals';
 
-const FORM = 'pet-owner/service/comment-service.html';
-const APPRAISED = /\/pet-owner\/service\/service-detail-status5\.html$/;
+const APPRAISED = OWNER_FORM.appraised;
 
 /** Request 9004 (status 11) of the sample owner, chosen servicer 101; 9023 (status 12) carries the owner's appraisal. */
 const TO_APPRAISE = '9004';
 const APPRAISED_REQ = '9023';
 
-async function openForm(page: Page, keys: Record<string, string>, sign = true): Promise<void> {
-  await openAs(page, 'index.html', sign ? 'owner' : undefined);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, keys);
-  await page.goto(FORM);
-}
-
-const first = (reqId = TO_APPRAISE) => ({ LuMzo_List_ReqId: reqId, Lumzo_apparaise_modify: '0', LuMzo_PetOwner_SerivcerId: '101' });
+const openForm = (page: Page, keys: Record<string, string>, sign = true) => openAppraisalForm(page, OWNER_FORM, keys, sign);
+const first = OWNER_FORM.first;
 const modify = (fraction = '2', content = '洗得还行') => ({
   LuMzo_List_ReqId: APPRAISED_REQ,
   Lumzo_apparaise_modify: '1',
@@ -30,11 +26,6 @@ const modify = (fraction = '2', content = '洗得还行') => ({
   // A key left by another page: the form must not act on it.
   LuMzo_PetOwner_AppraiseId: '1',
 });
-
-const submit = (page: Page) => page.getByRole('button', { name: '提交评价' });
-const star = (page: Page, n: number) => page.getByRole('button', { name: `${n}星` });
-const litStars = (page: Page) =>
-  page.locator('#_id_stars img').evaluateAll((imgs) => imgs.map((i) => ((i as HTMLImageElement).src.includes('Light') ? 1 : 0)).join(''));
 
 test.describe('first appraisal', () => {
   test('the summary, three stars and an empty text send Fraction 3 and "还可以"; the new id is stored; the appraised page opens', async ({ page }) => {
@@ -62,10 +53,7 @@ test.describe('first appraisal', () => {
     expect(after.requests.find((r) => r.id === 9004)!.status).toBe(12);
     const mine = after.appraisals.find((a) => String(a.serviceId) === serviceId && a.fromRole === 'owner')!;
     expect(await stored(page, 'LuMzo_PetOwner_AppraiseId')).toBe(String(mine.id));
-    await page.clock.runFor(1999);
-    expect(page.url()).toContain(FORM);
-    await page.clock.runFor(1);
-    await page.waitForURL(APPRAISED);
+    await opensAppraisedAfterToast(page, OWNER_FORM);
   });
 
 });
@@ -93,14 +81,7 @@ test.describe('the one modification', () => {
     await page.clock.runFor(2000);
     await page.waitForURL(APPRAISED);
 
-    // Back on the form: the stand-in refuses a second modification, and the form stays usable.
-    await page.goto(FORM);
-    await expect(submit(page)).toBeEnabled();
-    await star(page, 5).click();
-    await submit(page).click();
-    await expect(page.getByText('评价只能修改一次')).toBeVisible();
-    await expect(submit(page)).toBeEnabled();
-    expect(edits).toHaveLength(2);
+    await secondEditRefused(page, OWNER_FORM, edits);
     const after = await standinWorld<{ appraisals: { id: number; fraction: number; hasEdit: number }[] }>(page);
     expect(after.appraisals.find((a) => a.id === own.id)).toMatchObject({ fraction: 2, hasEdit: 1 });
   });
@@ -127,19 +108,13 @@ test.describe('the one modification', () => {
 test.describe('the request answer', () => {
   for (const code of [0, -1]) {
     test(`code ${code}: the form stores its address and opens the sign-in page`, async ({ page }) => {
-      await page.route(/\/Api\/petowner\/GetReqDetail\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
-      await openForm(page, first());
-      await page.waitForURL(/\/pet-owner\/signin\.html$/);
+      await refusedQueryOpensSignIn(page, OWNER_FORM, code);
       expect(await stored(page, RETURN_KEY.owner)).toMatch(/\/pet-owner\/service\/comment-service\.html$/);
     });
   }
 
   test('no answer: the summary stays empty, the submit control stays off', async ({ page }) => {
-    await page.clock.install();
-    await page.route(/\/Api\/petowner\/GetReqDetail\?/, () => undefined);
-    await openForm(page, first());
-    await page.clock.runFor(10_500);
-    await expect(page.getByText('网络异常')).toBeVisible();
+    await silentQuery(page, OWNER_FORM);
     await expect(page.locator('#_id_req_id')).toBeEmpty();
     await expect(submit(page)).toBeDisabled();
   });
@@ -167,26 +142,8 @@ test.describe('the request answer', () => {
 
 test.describe('back control', () => {
   test('opens the stored return address, else the to-appraise page', async ({ page }) => {
-    await openForm(page, { ...first(), LuMzo_location_href: 'service-detail-status5.html' });
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForURL(APPRAISED);
-    await page.evaluate(() => localStorage.removeItem('LuMzo_location_href'));
-    await page.goto(FORM);
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForURL(/\/pet-owner\/service\/service-detail-status3\.html$/);
+    await backControlOpens(page, OWNER_FORM);
   });
 });
 
-hostileCheck({
-  path: FORM,
-  fixedTexts: ['提交评价', '服务需求ID', '服务时间', '服务方式', '服务地址'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', ACCOUNT.owner);
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_List_ReqId', '9023');
-      localStorage.setItem('Lumzo_apparaise_modify', '1');
-    });
-  },
-  exits: [/\/pet-owner\/signin\.html$/],
-});
+formHostileCheck(OWNER_FORM, ['提交评价', '服务需求ID', '服务时间', '服务方式', '服务地址']);

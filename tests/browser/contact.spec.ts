@@ -1,33 +1,17 @@
 // The owner's contact data (read, check, save) and the feedback screen, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin, standinWorld } from './support/standin';
+import { type Call, recordCalls } from './support/requests';
 import { hostileCheck } from './support/hostile';
 
 const CONTACT = 'pet-owner/mine/account-info.html';
 const FEEDBACK = 'pet-owner/mine/feedback.html';
 
-interface Call {
-  op: string;
-  /** Parameters in send order, without the callback and "_". */
-  params: [string, string][];
-}
-
 interface TestWorld {
   contacts: { ownerId: number; nickName: string | null; tel: string | number | null; address: string | null }[];
   suggestions: { ownerId: number; title: string; content: string }[];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.includes('/Api/')) return;
-    calls.push({
-      op: url.pathname.replace(/^.*\/Api\//, ''),
-      params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_'),
-    });
-  });
-  return calls;
 }
 
 const ops = (calls: Call[]) => calls.map((c) => c.op);

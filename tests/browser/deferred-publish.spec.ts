@@ -3,7 +3,9 @@
 // validating, composes, is sent to the validation by the composer, validates, and the saved
 // request goes out and shows. The badge's visit after a composer's still goes back.
 import type { Page } from '@playwright/test';
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { chooseGoldenRetrieverAtHome, signInAsOwner } from './support/owner-road';
 
 const TEL = /\/pet-owner\/service\/tel-validate\.html$/;

@@ -1,6 +1,7 @@
 // Message boxes, toasts and the loading overlay, with Playwright's clock driving their timers.
 import type { Page } from '@playwright/test';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">';
 

@@ -1,7 +1,12 @@
 // The home pages of both roles against the stand-in: guest and signed-in views, the advert
 // slider with its markers, the daily sign-in for coins, the tabs and entries, and failures.
 import type { Page, Route } from '@playwright/test';
-import { expect, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
+import { stored } from './support/store';
+import { sent } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const OWNER_HOME = 'pet-owner/index.html';
@@ -11,20 +16,9 @@ const SERVICER = '13900139001';
 
 type Role = 'owner' | 'servicer';
 
-/** The parameters a request sent, without the callback name and the stamp. */
-function sent(url: string): Record<string, string> {
-  const q = new URL(url).searchParams;
-  q.delete('callback');
-  q.delete('_');
-  return Object.fromEntries(q);
-}
-
 /** A route handler that answers with `body`, as a JSONP call of the request's callback. */
 function jsonp(body: unknown) {
-  return (route: Route) => {
-    const cb = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(body)})` });
-  };
+  return (route: Route) => fulfilJsonp(route, body);
 }
 
 /** Opens the launcher, so that the store can be written, and signs the role in when asked. */
@@ -78,7 +72,6 @@ async function answerRead(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const markerTexts = (page: Page) => page.locator('#_id_markers .slider-marker').allTextContents();
 const currentMarker = (page: Page) => page.locator('#_id_markers .slider-marker.is-current').allTextContents();
 
@@ -585,19 +578,13 @@ test.describe('owner signed in', () => {
   hostileCheck({
     path: OWNER_HOME,
     fixedTexts: OWNER_TEXTS,
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', OWNER);
-    },
+    setup: signedInAs('owner', { account: OWNER }),
   });
 });
 hostileCheck({
   path: SERVICER_HOME,
   fixedTexts: ['去抢单', '发优惠', '首页', '服务', '我的'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', SERVICER);
-  },
+  setup: signedInAs('servicer', { account: SERVICER }),
   exits: [/\/servicer\/signin\.html$/],
 });
 

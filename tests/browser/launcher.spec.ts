@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test';
 import { hostileCheck } from './support/hostile';
 import { join } from 'node:path';
-import { distDir, expect, fileDistDir, servePlaceholders, signIn, test } from './support/fixtures';
+import { distDir, expect, fileDistDir, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
 
 /** Records every window.open call of the page. */
 async function spyWindowOpen(page: Page): Promise<void> {

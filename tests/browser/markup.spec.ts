@@ -1,6 +1,7 @@
 // Stored markup shown as written, minus anything that could run.
 import type * as Markup from '../../www/js/markup';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 const CASES: [string, string | null, string][] = [
   ['keeps tags and text', '<p>洗澡 <b>吹干</b></p>', '<p>洗澡 <b>吹干</b></p>'],

@@ -1,7 +1,8 @@
 // The shared moves between screens: the page list, the sign-in routines, a notice's target and
 // the segmented tab control.
 import type { Page } from '@playwright/test';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 /** Runs `move` in the page and waits for the page to load again, at `url`. */
 async function expectMove(page: Page, move: string, url: RegExp): Promise<void> {

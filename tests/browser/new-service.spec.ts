@@ -3,7 +3,12 @@
 // codes 1, 0 and -1 (and the saved parameters), a failed call, and the page from disk.
 import type { Page, Request, Route } from '@playwright/test';
 import { join } from 'node:path';
-import { afterDoubleTap, expect, fileDistDir, newLogin, resetWorld, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, fileDistDir, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { newLogin, resetWorld, standinWorld } from './support/standin';
+import { setKeys, stored } from './support/store';
+import { sentRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const COMPOSER = 'pet-owner/service/new-service-demand.html';
@@ -41,13 +46,6 @@ function sent(request: Request): [string, string][] {
   return [...q.entries()].filter(([k]) => k !== 'callback' && k !== '_');
 }
 
-function jsonp(route: Route, body: unknown): Promise<void> {
-  const cb = new URL(route.request().url()).searchParams.get('callback');
-  return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(body)})` });
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 interface Setup {
   /** The owner to sign in; null for a guest. */
   readonly owner?: string | null;
@@ -66,9 +64,7 @@ async function prepare(page: Page, setup: Setup = {}): Promise<string> {
   await page.goto('index.html');
   const owner = setup.owner === undefined ? OWNER : setup.owner;
   const code = owner === null ? '' : await signIn(page, 'owner', owner);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, { New_ServiceType: '0', LuMzo_New_PreferentialId: '', ...setup.keys });
+  await setKeys(page, { New_ServiceType: '0', LuMzo_New_PreferentialId: '', ...setup.keys });
   return code;
 }
 
@@ -84,13 +80,7 @@ const entries = (page: Page) => page.locator('#_id_time_list .selectionBox_Conte
 const marked = (page: Page) => page.locator('#_id_time_list .selectionBox_Content_li.select_click');
 
 /** Counts the publish requests the page sends from now on. */
-function countPublishes(page: Page): Request[] {
-  const list: Request[] = [];
-  page.on('request', (r) => {
-    if (/\/Api\/petowner\/createReq\?/.test(r.url())) list.push(r);
-  });
-  return list;
-}
+const countPublishes = (page: Page) => sentRequests(page, /\/Api\/petowner\/createReq\?/);
 
 test.describe('summaries and the start query', () => {
   test('first visit from a home entry: placeholders, tomorrow all day stored, the count and the submit text from the start query', async ({ page }) => {
@@ -162,7 +152,7 @@ test.describe('summaries and the start query', () => {
   test('server words are text: a count in markup shows as written', async ({ page }) => {
     await prepare(page);
     await page.route(/\/Api\/petowner\/getInitPublishReq\?/, (route) =>
-      jsonp(route, { callResultStatus: { code: 1, msg: '' }, telVal: 1, servicerNumber: '<img src=x onerror="window.__pwned=1">' }),
+      fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, telVal: 1, servicerNumber: '<img src=x onerror="window.__pwned=1">' }),
     );
     await openComposer(page);
     await expect(page.locator('#_id_servicerNumber')).toHaveText('<img src=x onerror="window.__pwned=1">');
@@ -261,7 +251,7 @@ test.describe('time rules and completeness (fixed clock: 2027-03-14 12:05)', () 
       keys: { ...CHOICES, Lumzo_Req_Select_Time: '2027-03-14 (星期日)', LuMzo_newService_ServiceTimeDesc: '下午(12:00~17:59)', Lumzo_PetOwner_Req_Content: '宠'.repeat(150) },
     });
     await openComposer(page);
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9100' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9100' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     const params = Object.fromEntries(sent(await publish));
@@ -277,7 +267,7 @@ test.describe('time rules and completeness (fixed clock: 2027-03-14 12:05)', () 
     await entries(page).nth(11).tap();
     await page.getByRole('button', { name: '晚上(18:00~22:00)' }).tap();
     await page.locator('#_id_time_ok').tap();
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9100' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9100' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     const params = Object.fromEntries(sent(await publish));
@@ -317,7 +307,7 @@ test.describe('time rules and completeness (fixed clock: 2027-03-14 12:05)', () 
     await page.locator('#_id_end').tap();
     await entries(page).nth(4).tap();
     await page.locator('#_id_time_ok').tap();
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9100' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9100' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     expect(Object.fromEntries(sent(await publish))).toMatchObject({
@@ -418,7 +408,7 @@ test.describe('publishing', () => {
     await prepare(page, { keys: CHOICES });
     await openComposer(page);
     let fail = true;
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => (fail ? route.abort() : jsonp(route, { code: 1, msg: '9100' })));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => (fail ? route.abort() : fulfilJsonp(route, { code: 1, msg: '9100' })));
     await page.locator('#_id_submit').tap();
     await expect(toast(page)).toHaveText('请求出错！');
     await expect(page.locator('#_id_submit')).toBeEnabled();
@@ -490,7 +480,7 @@ test.describe('the promotion flow', () => {
     });
     await openComposer(page);
     await expect(page.locator('#_id_pet')).toHaveText('金毛 12kg');
-    await page.route(/\/Api\/petowner\/createReq\?/, (route) => jsonp(route, { code: 1, msg: '9200' }));
+    await page.route(/\/Api\/petowner\/createReq\?/, (route) => fulfilJsonp(route, { code: 1, msg: '9200' }));
     const publish = page.waitForRequest(/\/Api\/petowner\/createReq\?/);
     await page.locator('#_id_submit').tap();
     expect(Object.fromEntries(sent(await publish))).toMatchObject({ PreInstanId: '77', ServiceBegintime: '2027-03-21 22:00:00' });

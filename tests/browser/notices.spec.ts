@@ -1,8 +1,13 @@
 // The notice screens of both roles, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, FOLDER, openAs, type Role, signedInAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
+import { serveListPages } from './support/lists';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, FOLDER, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, type Role, sent, stored } from './support/centre';
 
 const noticePage = (role: Role) => `${FOLDER[role]}/mine/notice.html`;
 const START_TEXT: Record<Role, string> = { owner: '点击加载更多', servicer: '加载更多' };
@@ -38,18 +43,9 @@ const rows = (page: Page) =>
 
 const shown = (n: WorldNotice) => [n.hasRead === 0 ? '●' : '', n.content, n.sendDt.replace(/:\d+$/, ''), n.hasRead === 0 ? 'unread' : 'read'];
 
-const ok = (noticeArray: unknown) => ({ callResultStatus: { code: 1, msg: '' }, noticeArray });
-
-/** Answers the list operation from `pages` by PageIndex, recording the pages asked. */
-async function servePages(page: Page, role: Role, pages: Record<string, unknown[]>): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route(new RegExp(`/Api/${role === 'owner' ? 'petowner' : 'servicer'}/GetNotices\\?`), (route) => {
-    const index = sent(route.request()).PageIndex!;
-    asked.push(index);
-    return fulfilJsonp(route, ok(pages[index] ?? []));
-  });
-  return asked;
-}
+/** Answers the list operation from `pages` by PageIndex, recording what was asked. */
+const servePages = (page: Page, role: Role, pages: Record<string, unknown[]>) =>
+  serveListPages(page, role === 'owner' ? 'petowner' : 'servicer', 'GetNotices', 'noticeArray', (q) => pages[q.PageIndex!] ?? []);
 
 const tenNotices = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, content: `通知${i}`, goWhere: null, hasRead: 1, sendDt: '2026/1/1 8:00:00' }));
 
@@ -100,7 +96,7 @@ test.describe('the list', () => {
       const served = seen ? [] : await servePages(page, role, pages);
       await openAs(page, noticePage(role), role, account);
       const more = page.locator('#_id_load_more');
-      const pagesAsked = () => (seen ? seen.map((q) => q.PageIndex) : served);
+      const pagesAsked = () => (seen ?? served).map((q) => q.PageIndex);
       for (let i = 0; i < want.texts.length; i += 1) {
         if (i > 0) await more.tap();
         await expect.poll(pagesAsked).toHaveLength(i + 1);
@@ -337,10 +333,7 @@ for (const role of ['owner', 'servicer'] as const) {
   hostileCheck({
     path: noticePage(role),
     fixedTexts: ['通知', '标记所有为已读'],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, role, ACCOUNT[role]);
-    },
+    setup: signedInAs(role),
     exits: [new RegExp(`/${FOLDER[role]}/signin\\.html$`)],
   });
 }

@@ -1,6 +1,10 @@
 // The options, article and web-content screens of both roles, against the stand-in.
 import type { Page } from '@playwright/test';
-import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { standinWorld } from './support/standin';
+import { stored } from './support/store';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 type Role = 'owner' | 'servicer';
@@ -19,8 +23,6 @@ async function openWith(page: Page, path: string, keys: Record<string, string | 
   }, keys);
   await page.goto(path);
 }
-
-const stored = (page: Page, key: string) => page.evaluate((key) => localStorage.getItem(key), key);
 
 /** The stand-in's article texts, by position. */
 async function articles(page: Page): Promise<string[]> {
@@ -130,13 +132,7 @@ test.describe('article screen', () => {
     test(`${role}: a refusal shows its message for 1000 ms, nothing else, and still stores the return address`, async ({ page }) => {
       await page.clock.install();
       await page.clock.pauseAt(Date.now() + 1000);
-      await page.context().route(/GetCommDictionary/, (route) => {
-        const name = new URL(route.request().url()).searchParams.get('callback');
-        return route.fulfill({
-          contentType: 'application/javascript',
-          body: `${name}(${JSON.stringify({ callResultStatus: { code: -1, msg: '<b>请先登录</b>' }, commDictionaryArray: ['x'] })})`,
-        });
-      });
+      await page.context().route(/GetCommDictionary/, (route) => fulfilJsonp(route, { callResultStatus: { code: -1, msg: '<b>请先登录</b>' }, commDictionaryArray: ['x'] }));
       await openWith(page, `${FOLDER[role]}/mine/article.html`, { 'option-item': '0', [RETURN_KEY[role]]: 'elsewhere.html' });
       const toast = page.locator('.dialog-toast');
       await expect(toast).toHaveText('<b>请先登录</b>');
@@ -174,12 +170,8 @@ test.describe('article screen', () => {
       '<a href="javascript:window.__pwned=1">链接</a><iframe src="javascript:parent.__pwned=1"></iframe>' +
       '<ul><li>一</li></ul>';
     await page.context().route(/GetCommDictionary/, (route) => {
-      const name = new URL(route.request().url()).searchParams.get('callback');
       const entry = { keyValue: hostile, priority: 0 };
-      return route.fulfill({
-        contentType: 'application/javascript',
-        body: `${name}(${JSON.stringify({ callResultStatus: { code: 1, msg: '' }, commDictionaryArray: [entry, entry, entry] })})`,
-      });
+      return fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, commDictionaryArray: [entry, entry, entry] });
     });
     await openWith(page, 'pet-owner/mine/article.html', { 'option-item': '0' });
     await expectArticle(page, 'owner', 0, '<h3>标题</h3><p style="color: red;">段落 <b>粗体</b></p><a>链接</a><ul><li>一</li></ul>');

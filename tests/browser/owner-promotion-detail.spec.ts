@@ -3,9 +3,13 @@
 // or coins, its answer codes) and the grabbed promotion (used and unused looks, the service use
 // that hands over to the composer, the goods code issued once and shown again, the cancellation).
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { openAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, setKeys, signedOut, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { answerWith, refusal } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const BEFORE = 'pet-owner/promotion/promotion-detail-status1.html';
 const GRABBED = 'pet-owner/promotion/promotion-detail-status2.html';
@@ -28,18 +32,14 @@ interface World {
   promotions: { grabs: { id: number; promotionId: number; ownerId: number; used: boolean; code: string | null; cancelled: boolean }[] };
 }
 const world = (page: Page) => standinWorld<World>(page);
-const refusal = (code: number, msg = '不行') => ({ callResultStatus: { code, msg } });
 const status = (code: number, msg: string | null = '不行') => ({ code, msg });
-const answerWith = (page: Page, op: string, answer: unknown) => page.route(new RegExp(`/${op}\\?`), (route) => fulfilJsonp(route, answer));
 const toast = (page: Page) => page.locator('.dialog-toast');
 
 /** Opens a page with keys stored, signed in as `account` (null: a guest). */
 async function open(page: Page, path: string, account: string | null, keys: Record<string, string> = {}): Promise<void> {
   await openAs(page, 'index.html');
   if (account !== null) await signIn(page, 'owner', account);
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(keys));
+  await setKeys(page, keys);
   await page.goto(path);
 }
 
@@ -189,10 +189,7 @@ test.describe('the promotion before the grab', () => {
     await expect(toast(page)).toHaveText('优惠已被抢光，看看其他的吧！');
     await expect(page).toHaveURL(/promotion-detail-status1\.html$/);
     // No login: the sign-in page, which comes back here.
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Name', 'null');
-      localStorage.setItem('LuMzo_Key', 'null');
-    });
+    await signedOut(page, 'owner');
     await page.reload();
     await expect(page.locator('#_id_grab')).toHaveText('完善信息，马上抢优惠');
     await page.locator('#_id_grab').tap();

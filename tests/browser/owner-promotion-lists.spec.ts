@@ -2,9 +2,12 @@
 // what each list sends, the cards it draws and what a tap stores, the market's pickers, and the
 // answer codes (the market never touches the owner's login; the grabbed list sends to sign-in).
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openAs, signedInAs } from './support/open';
+import { RETURN_KEY, signedOut, stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { answerWith, refusal } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const MARKET = 'pet-owner/promotion/promotion-list.html';
 const GOT = 'pet-owner/promotion/got-promotion-list.html';
@@ -12,8 +15,6 @@ const SIGNIN = /\/pet-owner\/signin\.html$/;
 const OWNER_1 = '13800138001';
 
 const OK = { code: 1, msg: '' };
-const refusal = (code: number, msg = '不行') => ({ callResultStatus: { code, msg } });
-const answerWith = (page: Page, op: string, answer: unknown) => page.route(new RegExp(`/${op}\\?`), (route) => fulfilJsonp(route, answer));
 const cards = (page: Page) => page.locator('#_id_list .promo-card');
 
 /** A market row as the server sends it. */
@@ -172,10 +173,7 @@ test.describe('the grabbed promotions', () => {
   test('a guest (login cleared by sign-out) sends the placeholder and is sent to sign in, which returns here', async ({ page }) => {
     const asked = recordRequests(page, 'getRobPreferentialList');
     await openAs(page, 'index.html');
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Name', 'null');
-      localStorage.setItem('LuMzo_Key', 'null');
-    });
+    await signedOut(page, 'owner');
     await page.goto(GOT);
     await expect(page).toHaveURL(SIGNIN);
     expect(asked[0]).toMatchObject({ AccountId: 'lumzo', Code: 'lumzo' });
@@ -211,8 +209,5 @@ hostileCheck({
   path: GOT,
   fixedTexts: ['抢到的优惠', '马上去抢优惠'],
   exits: [SIGNIN],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', OWNER_1);
-  },
+  setup: signedInAs('owner', { account: OWNER_1 }),
 });

@@ -2,7 +2,9 @@
 // a tender arrives, the owner compares it with the servicer's profile and chooses, sees the
 // service code, stops that service and finds it closed in the history; then appraises a served
 // request and finds it appraised in the history.
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { chooseGoldenRetrieverAtHome, signInAsOwner } from './support/owner-road';
 import type { Page } from '@playwright/test';
 

@@ -1,7 +1,9 @@
 // The owner's road on the stand-in, as a new owner walks it: sign in, compose a request on the
 // composer and its pet and way pages, publish, validate the phone (the request waits for it and
 // goes out after), and find the request in the current list.
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { chooseGoldenRetrieverAtHome, signInAsOwner } from './support/owner-road';
 
 /** The sample owner whose phone is not validated yet. */

@@ -2,7 +2,10 @@
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const STEP1 = 'pet-owner/password-reset-status1.html';
@@ -157,10 +160,7 @@ test.describe('reset step 1', () => {
     await page.tap('#_id_getCode');
     await expect(toast(page)).toHaveText('该手机号尚未注册');
 
-    await page.route('**/Api/petowner/sendCode?*', (route) => {
-      const name = new URL(route.request().url()).searchParams.get('callback');
-      return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify({ code: 0, msg: MARKUP })})` });
-    });
+    await page.route('**/Api/petowner/sendCode?*', (route) => fulfilJsonp(route, { code: 0, msg: MARKUP }));
     await page.reload();
     await page.fill('#_id_phone', OWNER);
     await page.tap('#_id_getCode');
@@ -338,10 +338,7 @@ test.describe('password change', () => {
   test('a guest is sent as "lumzo" and the refusal text shows as plain text', async ({ page }) => {
     const calls = recordCalls(page);
     await open(page, CHANGE);
-    await page.route('**/Api/petowner/ModifyPsw?*', (route) => {
-      const name = new URL(route.request().url()).searchParams.get('callback');
-      return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify({ code: -1, msg: MARKUP })})` });
-    });
+    await page.route('**/Api/petowner/ModifyPsw?*', (route) => fulfilJsonp(route, { code: -1, msg: MARKUP }));
     await page.fill('#_id_oldPsw', 'pet123456');
     await page.fill('#_id_newPsw', 'better777');
     await page.fill('#_id_confirmPsw', 'better777');

@@ -1,27 +1,16 @@
 // The composer's pet page: the kind in three levels from the stand-in, the promotion's kind
 // limit, the overlay's back steps, late answers, and the weight rule.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
+import { setKeys } from './support/store';
+import { type Call, recordCalls } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const PET_INFO = 'pet-owner/service/pet-info.html';
 const OWNER = '13800138001';
 const KIND_KEYS = ['LuMzo_BigTypes', 'LuMzo_SmallTypes', 'LuMzo_PetVarieties'];
-
-interface Call {
-  op: string;
-  params: [string, string][];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!/\/(Api|api)\//.test(url.pathname)) return;
-    calls.push({ op: url.pathname.replace(/^.*\/(Api|api)\//, ''), params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_') });
-  });
-  return calls;
-}
 
 /** Opens the page signed in, with `store` written first. */
 async function open(page: Page, store: Record<string, string> = {}): Promise<Call[]> {
@@ -29,9 +18,7 @@ async function open(page: Page, store: Record<string, string> = {}): Promise<Cal
   await servePlaceholders(page);
   await page.goto('index.html');
   const code = await signIn(page, 'owner', OWNER);
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store);
+  await setKeys(page, store);
   const calls = recordCalls(page);
   await page.goto(PET_INFO);
   await page.evaluate((c) => ((window as unknown as { __code: string }).__code = c), code);
@@ -187,11 +174,7 @@ test('an answer without a list opens nothing and says nothing', async ({ page })
 
 test('kind names are shown as text; members that are no names are left out', async ({ page }) => {
   await open(page);
-  await page.route(/getBigTypes\?/, (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    const answer = { callResultStatus: { code: 1, msg: '' }, petVarietiesArray: [MARKUP, 7, null, { name: '猫' }, ''] };
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(answer)})` });
-  });
+  await page.route(/getBigTypes\?/, (route) => fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, petVarietiesArray: [MARKUP, 7, null, { name: '猫' }, ''] }));
   await page.click('#_id_petKind');
   await expect(entries(page)).toHaveText([MARKUP, '7']);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
@@ -260,8 +243,5 @@ test('opening the page and going back at once keeps the stored choices for the p
 hostileCheck({
   path: PET_INFO,
   fixedTexts: ['选择宠物信息', '宠物种类', '未知星人', '宠物重量', '完成'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', OWNER);
-  },
+  setup: signedInAs('owner', { account: OWNER }),
 });

@@ -4,7 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { distDir, expect, servePlaceholders, test } from './support/fixtures';
+import { distDir, expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 

@@ -4,7 +4,9 @@ import type { Page, Route } from '@playwright/test';
 import type * as MapLocalModule from '../../www/js/platform/map-local';
 import type * as MapServicesModule from '../../www/js/platform/map-services';
 import type * as PositioningModule from '../../www/js/positioning';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
+import { fulfilJsonp } from './support/answers';
 
 type Modules = { 'map-local': typeof MapLocalModule; 'map-services': typeof MapServicesModule; positioning: typeof PositioningModule };
 
@@ -173,19 +175,14 @@ test.describe('reverse geocoding that tells no address', () => {
     { name: 'no answer at all', answer: () => undefined, told: [] },
     { name: 'a refused connection', answer: (r) => r.abort('connectionrefused'), told: [] },
     { name: 'HTTP 500', answer: (r) => r.fulfill({ status: 500, body: 'down' }), told: [] },
-    { name: 'an answer without result', answer: (r) => jsonp(r, { status: 2, message: 'Parameter Invalid' }), told: [] },
-    { name: 'a null result', answer: (r) => jsonp(r, { status: 0, result: null }), told: [] },
-    { name: 'a list for a result', answer: (r) => jsonp(r, { status: 0, result: [MARKUP] }), told: [] },
+    { name: 'an answer without result', answer: (r) => fulfilJsonp(r, { status: 2, message: 'Parameter Invalid' }), told: [] },
+    { name: 'a null result', answer: (r) => fulfilJsonp(r, { status: 0, result: null }), told: [] },
+    { name: 'a list for a result', answer: (r) => fulfilJsonp(r, { status: 0, result: [MARKUP] }), told: [] },
     { name: 'no call of the callback', answer: (r) => r.fulfill({ contentType: 'application/javascript', body: 'window.__pwned=1' }), told: [] },
     // A result that holds no address text tells the empty address; markup is only text.
-    { name: 'a number for the address', answer: (r) => jsonp(r, { status: 0, result: { formatted_address: 7 } }), told: [['']] },
-    { name: 'markup for the address', answer: (r) => jsonp(r, { status: 0, result: { formatted_address: MARKUP } }), told: [[MARKUP]] },
+    { name: 'a number for the address', answer: (r) => fulfilJsonp(r, { status: 0, result: { formatted_address: 7 } }), told: [['']] },
+    { name: 'markup for the address', answer: (r) => fulfilJsonp(r, { status: 0, result: { formatted_address: MARKUP } }), told: [[MARKUP]] },
   ];
-
-  function jsonp(route: Route, answer: unknown): Promise<void> {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(answer)})` });
-  }
 
   for (const c of CASES) {
     test(`${c.name}: the point stays stored, no error`, async ({ page }) => {

@@ -2,7 +2,8 @@
 // the time left worked out once when drawn, "已过期" after the close, and the countdown's text and
 // bar at its 1000 ms ticks.
 import type { Page } from '@playwright/test';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 const NOW = new Date(2027, 0, 1, 9, 0, 0).getTime();
 const MIN = 60_000;

@@ -4,7 +4,8 @@
 // texts than it has room for.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fulfilJsonp, openAs, type Role } from './support/centre';
+import { openAs, type Role } from './support/open';
+import { fulfilJsonp } from './support/answers';
 
 const MB2 = 2_000_000;
 const long = (word: string) => word.repeat(Math.ceil(MB2 / word.length));

@@ -2,7 +2,11 @@
 // sending, the publish with every parameter in order, and its answers.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
+import { signedOut } from './support/store';
+import { recordParams } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const FORM = 'servicer/promotion/publish-service-promotions.html';
@@ -11,20 +15,13 @@ const SHOP = '13900139001';
 const PUBLISH = /\/Api\/servicer\/PublishPreferential\?/;
 
 /** The parameters of every publish request, names and values in send order. */
-function publishes(page: Page): [string, string][][] {
-  const calls: [string, string][][] = [];
-  page.on('request', (r) => {
-    if (PUBLISH.test(r.url())) calls.push([...new URL(r.url()).searchParams].filter(([k]) => k !== 'callback' && k !== '_'));
-  });
-  return calls;
-}
+const publishes = (page: Page) => recordParams(page, PUBLISH);
 
 /** Answers every publish with `body`; `hold` keeps the answer back until it is released. */
 async function answerPublish(page: Page, body: Record<string, unknown>, hold?: Promise<void>): Promise<void> {
   await page.route(PUBLISH, async (route) => {
     await hold;
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    await route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
+    await fulfilJsonp(route, body);
   });
 }
 
@@ -32,11 +29,7 @@ async function open(page: Page, login: 'signed-in' | 'signed-out' = 'signed-in')
   await servePlaceholders(page);
   await page.goto('index.html');
   if (login === 'signed-in') await signIn(page, 'servicer', SHOP);
-  else
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_Name', 'null');
-      localStorage.setItem('LuMzo_Servicer_Key', 'null');
-    });
+  else await signedOut(page, 'servicer');
   await page.goto(FORM);
 }
 
@@ -427,8 +420,5 @@ test('every overlay and a picker pass the WCAG 2.1 A/AA rules', async ({ page })
 hostileCheck({
   path: FORM,
   fixedTexts: ['发布优惠', '优惠名称', '服务地点'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', SHOP);
-  },
+  setup: signedInAs('servicer', { account: SHOP }),
 });

@@ -4,7 +4,9 @@
 // an owner grabs them from the servicer's public page for coins and gets the code, and the
 // servicer redeems it.
 import type { Page } from '@playwright/test';
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { signInAsOwner } from './support/owner-road';
 
 const OWNER = { tel: '13800138001', password: 'pet123456', id: 1 };

@@ -2,7 +2,12 @@
 // promotions, and a promotion's detail with its grabs, their redemption by the owner's code, the
 // countdown of the grab window and the cancellation.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { setKeys, signedOut, stored } from './support/store';
+import { recordParams } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const LIST = 'servicer/promotion/my-service-promotions.html';
@@ -20,35 +25,17 @@ async function open(page: Page, path: string, login: string | 'signed-out' | nul
   await servePlaceholders(page);
   await page.goto('index.html');
   if (login === 'signed-out') {
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_Name', 'null');
-      localStorage.setItem('LuMzo_Servicer_Key', 'null');
-    });
+    await signedOut(page, 'servicer');
   } else if (login !== null) await signIn(page, 'servicer', login);
-  await page.evaluate((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-  }, keys);
+  await setKeys(page, keys);
   await page.goto(path);
-}
-
-/** The parameters of every request of the operation, names and values in send order. */
-function calls(page: Page, operation: RegExp): [string, string][][] {
-  const seen: [string, string][][] = [];
-  page.on('request', (r) => {
-    if (operation.test(r.url())) seen.push([...new URL(r.url()).searchParams].filter(([k]) => k !== 'callback' && k !== '_'));
-  });
-  return seen;
 }
 
 /** Answers every request of the operation with `body` (JSONP). */
 async function answer(page: Page, operation: RegExp, body: unknown): Promise<void> {
-  await page.route(operation, (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
-  });
+  await page.route(operation, (route) => fulfilJsonp(route, body));
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const toast = (page: Page, text: string) => page.locator('.dialog-toast', { hasText: text });
 
 const LIST_OP = /\/Api\/servicer\/GetMyPreferentialList\?/;
@@ -58,7 +45,7 @@ const CANCEL_OP = /\/Api\/Servicer\/cancelPreferential\?/;
 
 test.describe('the servicer\'s promotion list', () => {
   test('the servicer\'s own promotions, taken places and time left; the request asks the first page by deadline', async ({ page }) => {
-    const sent = calls(page, LIST_OP);
+    const sent = recordParams(page, LIST_OP);
     await open(page, LIST, SHOP);
     const cards = page.locator('.promo-card');
     await expect(cards).toHaveCount(4);
@@ -111,7 +98,7 @@ test.describe('the servicer\'s promotion list', () => {
 
   for (const [label, login] of [['signed out ("null" keys)', 'signed-out'], ['a stale login', 'stale']] as const) {
     test(`${label}: the refusal opens the sign-in page with the list as its return target`, async ({ page }) => {
-      const sent = calls(page, LIST_OP);
+      const sent = recordParams(page, LIST_OP);
       await open(page, LIST, login === 'stale' ? SHOP : 'signed-out', login === 'stale' ? { LuMzo_Servicer_Key: 'stale' } : {});
       await expect(page).toHaveURL(SIGNIN);
       expect(await stored(page, 'LuMzo_Servicer_location_href')).toMatch(new RegExp(`${LIST}$`));
@@ -136,7 +123,7 @@ test.describe('the servicer\'s promotion list', () => {
   });
 
   test('an exception while the request is issued: the page host\'s alert with the exception\'s own description', async ({ page }) => {
-    const sent = calls(page, LIST_OP);
+    const sent = recordParams(page, LIST_OP);
     const alerts: string[] = [];
     page.on('dialog', (d) => {
       alerts.push(d.message());
@@ -169,7 +156,7 @@ test.describe('the servicer\'s promotion list', () => {
 
 test.describe('the servicer\'s promotion detail', () => {
   test('the grabs pane at start; the promotion pane on its tab; the page address stays', async ({ page }) => {
-    const sent = calls(page, DETAIL_OP);
+    const sent = recordParams(page, DETAIL_OP);
     await open(page, DETAIL, SHOP, { [PRE_ID]: '303' });
     await expect(page.locator('.grabs-heading')).toHaveText('已被抢购2/50');
     await expect(page.locator('#_id_has_get')).toHaveText('2');
@@ -239,7 +226,7 @@ test.describe('the servicer\'s promotion detail', () => {
     ['no promotion stored', SHOP, {}],
   ] as const) {
     test(`${label}: the sign-in page, without this page as its return target`, async ({ page }) => {
-      const sent = calls(page, DETAIL_OP);
+      const sent = recordParams(page, DETAIL_OP);
       await open(page, DETAIL, login, { ...keys, LuMzo_Servicer_location_href: 'earlier.html' });
       await expect(page).toHaveURL(SIGNIN);
       expect(await stored(page, 'LuMzo_Servicer_location_href')).toBe('earlier.html');
@@ -278,7 +265,7 @@ test.describe('redeeming a grab by the owner\'s code', () => {
   }
 
   test('the right code, blanks around it trimmed: the server\'s message, the row shows "已使用", the grab is redeemed', async ({ page }) => {
-    const sent = calls(page, FINISH_OP);
+    const sent = recordParams(page, FINISH_OP);
     await openGoods(page);
     // The server lists the grabs in their order: owner 1's 7002, then owner 3's 7006.
     await redeem(page, ' 246810 ', 1);
@@ -294,7 +281,7 @@ test.describe('redeeming a grab by the owner\'s code', () => {
   });
 
   test('a wrong code: the server\'s message, the row keeps its button and works again', async ({ page }) => {
-    const sent = calls(page, FINISH_OP);
+    const sent = recordParams(page, FINISH_OP);
     await openGoods(page);
     await redeem(page, '123456', 1);
     await expect(toast(page, '优惠编号不正确')).toBeVisible();
@@ -313,7 +300,7 @@ test.describe('redeeming a grab by the owner\'s code', () => {
   ];
   for (const [label, typed, message] of notSent) {
     test(`${label} sends nothing${message === null ? '' : `: "${message}"`}`, async ({ page }) => {
-      const sent = calls(page, FINISH_OP);
+      const sent = recordParams(page, FINISH_OP);
       await openGoods(page);
       await redeem(page, typed, 0);
       if (message !== null) await expect(toast(page, message)).toBeVisible();
@@ -339,7 +326,7 @@ test.describe('redeeming a grab by the owner\'s code', () => {
 
 test.describe('cancelling the promotion', () => {
   test('the question; 取消 closes it; 确定 withdraws the promotion and opens the list', async ({ page }) => {
-    const sent = calls(page, CANCEL_OP);
+    const sent = recordParams(page, CANCEL_OP);
     await open(page, DETAIL, SHOP, { [PRE_ID]: '302' });
     await expect(page.locator('.grabs-heading')).toHaveText(/^已被抢购\d+\/10$/);
     await page.click('#_id_cancel');
@@ -361,7 +348,7 @@ test.describe('cancelling the promotion', () => {
   });
 
   test('a refusal: its message; the page and the box stay, and 确定 sends the cancellation again', async ({ page }) => {
-    const sent = calls(page, CANCEL_OP);
+    const sent = recordParams(page, CANCEL_OP);
     await answer(page, CANCEL_OP, { code: 0, msg: '该优惠不能取消' });
     await open(page, DETAIL, SHOP, { [PRE_ID]: '302' });
     await expect(page.locator('.grab-row, .grabs-heading').first()).toBeVisible();

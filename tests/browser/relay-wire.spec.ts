@@ -5,7 +5,8 @@
 // another document, and a call that must outlive the page.
 import type { Page, Request, Route } from '@playwright/test';
 import type { ServerWire } from '../../www/js/settings';
-import { expect, openCore, RELAY_BACKEND, test } from './support/fixtures';
+import { expect, RELAY_BACKEND, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 const DICTIONARY = 'Api/ApiUtil/GetCommDictionary';
 const PLAIN = `${RELAY_BACKEND}${DICTIONARY}`;

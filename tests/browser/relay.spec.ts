@@ -4,7 +4,9 @@
 // roles, and the map provider's web service the same way.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, RELAY_APP, RELAY_BACKEND, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, RELAY_APP, RELAY_BACKEND, test } from './support/fixtures';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
+import { standinWorld } from './support/standin';
 import { hostileCheck } from './support/hostile';
 import { READY } from './support/ready';
 
@@ -132,10 +134,7 @@ for (const role of ['owner', 'servicer'] as const) {
   hostileCheck({
     path: centre(role),
     fixedTexts: ['我的', '通知', '选项', '退出登录'],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, role, ACCOUNT[role][0]);
-    },
+    setup: signedInAs(role),
     exits: [new RegExp(`/${FOLDER[role]}/signin\\.html$`)],
     relay: true,
   });

@@ -1,8 +1,12 @@
 // The owner's current request list and request history, against the stand-in's marketplace.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signedInAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, signedOut, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fullPageThenNone, requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
 
 const CURRENT = 'pet-owner/service/service-list.html';
 const HISTORY = 'pet-owner/service/history-service-list.html';
@@ -10,52 +14,11 @@ type List = 'current' | 'history';
 const PAGE: Record<List, string> = { current: CURRENT, history: HISTORY };
 const EMPTY_TEXT: Record<List, string> = { current: '你当前还没有服务，赶紧去发布一个需求吧！', history: '没有历史服务' };
 
-const ok = (reqServArray: unknown[]) => ({ callResultStatus: { code: 1, msg: '' }, reqServArray });
-
 /** Answers the list operation from `pages` by PageIndex (and Type), recording what was asked. */
-async function servePages(page: Page, pages: (q: Record<string, string>) => unknown[]): Promise<Record<string, string>[]> {
-  const asked: Record<string, string>[] = [];
-  await page.route(/\/Api\/petowner\/GetMyReqService\?/, (route) => {
-    const q = sent(route.request());
-    asked.push(q);
-    return fulfilJsonp(route, ok(pages(q)));
-  });
-  return asked;
-}
-
-const row = (id: number, more: Record<string, unknown> = {}) => ({
-  id,
-  type: 0,
-  serviceWay: '100',
-  serviceDt: '2026/6/27 上午',
-  status: 1,
-  tenderNumber: 0,
-  tenderEffectiveTime: '2026/6/28 9:00:00',
-  bingoServicer: null,
-  bingoTenderId: null,
-  appriaiseNumber: 0,
-  appriaiseId: null,
-  servicerId: null,
-  unReadCount: 0,
-  ...more,
-});
-
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i));
-
+const servePages = (page: Page, pages: (q: Record<string, string>) => unknown[]) => serveListPages(page, 'petowner', 'GetMyReqService', 'reqServArray', pages);
+const { row, rows } = requestRows('owner');
 /** What each card shows: title, lines, status bar text, status class, link. */
-const cards = (page: Page) =>
-  page.locator('.req-card').evaluateAll((els) =>
-    els.map((c) => ({
-      title: c.querySelector('.req-card-title')!.textContent,
-      lines: [...c.querySelectorAll('.req-line')].map((l) => l.textContent),
-      bar: c.querySelector('.req-card-status')!.textContent,
-      icon: c.querySelector('.req-status')!.className.replace('req-status ', ''),
-      link: c.querySelector('.req-card-main')!.getAttribute('href'),
-      barLink: c.querySelector('.req-card-status')!.getAttribute('href'),
-      stars: [...c.querySelectorAll('.req-stars img')].map((s) => ((s as HTMLImageElement).src.includes('Light') ? 'lit' : 'grey')).join(' '),
-      unread: c.querySelector('.req-unread') !== null,
-    })),
-  );
+const cards = (page: Page) => requestCards(page, '.req-card');
 
 test.describe('paging against the stand-in', () => {
   for (const list of ['current', 'history'] as const) {
@@ -108,10 +71,7 @@ test.describe('paging against the stand-in', () => {
     test(`${list}: a refused list (a guest) opens sign-in with the list as the return`, async ({ page }) => {
       const asked = recordRequests(page, 'GetMyReqService');
       await openAs(page, 'index.html');
-      await page.evaluate(() => {
-        localStorage.setItem('LuMzo_Name', 'null');
-        localStorage.setItem('LuMzo_Key', 'null');
-      });
+      await signedOut(page, 'owner');
       await page.goto(PAGE[list]);
       await expect(page).toHaveURL(/\/pet-owner\/signin\.html$/);
       expect(await stored(page, RETURN_KEY.owner)).toMatch(new RegExp(`${PAGE[list].replace(/\./g, '\\.')}$`));
@@ -204,12 +164,7 @@ test.describe('paging rules', () => {
   test('exactly ten, then an empty page: "没有更多了" and the ten cards stay', async ({ page }) => {
     const asked = await servePages(page, (q) => (q.PageIndex === '0' ? rows(10) : []));
     await openAs(page, CURRENT, 'owner');
-    await expect(page.locator('.req-card')).toHaveCount(10);
-    await page.locator('#_id_load_more').tap();
-    await expect(page.locator('#_id_list_end')).toHaveText('没有更多了');
-    await expect(page.locator('#_id_load_more')).toBeHidden();
-    await expect(page.locator('.req-card')).toHaveCount(10);
-    expect(asked.map((q) => q.PageIndex)).toEqual(['0', '1']);
+    await fullPageThenNone(page, page.locator('.req-card'), asked);
   });
 
   test('a failed "加载更多" skips nothing: the next tap asks the same page, every card once in order', async ({ page }) => {
@@ -313,9 +268,7 @@ test.describe('a card tap', () => {
     await unreadCard.locator('.req-card-main').tap();
     await page.waitForURL(/service-detail-status\d\.html$/);
     const reqId = Number(await stored(page, 'LuMzo_List_ReqId'));
-    type Notice = { role: string; userId: number; reqId: number | null; hasRead: number };
-    const unreadAbout = async () => (await standinWorld<{ notices: Notice[] }>(page)).notices.filter((n) => n.role === 'owner' && n.userId === 1 && n.reqId === reqId && n.hasRead === 0);
-    await expect.poll(unreadAbout).toEqual([]);
+    await expect.poll(() => unreadNoticesAbout(page, 'owner', 1, reqId)).toEqual([]);
   });
 });
 
@@ -323,10 +276,7 @@ for (const path of [CURRENT, HISTORY]) {
   hostileCheck({
     path,
     fixedTexts: path === CURRENT ? ['我的服务', '历史服务', '首页', '服务', '我的'] : ['历史服务', '当前服务', '全部', '洗澡', '美容', '寄养'],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', ACCOUNT.owner);
-    },
+    setup: signedInAs('owner'),
     exits: [/\/pet-owner\/signin\.html$/],
   });
 }

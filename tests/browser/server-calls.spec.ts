@@ -1,7 +1,8 @@
 // The three server-call routines in a real browser against the stand-in, and each row of their
 // failure table made by request routing.
 import type { Page, Route } from '@playwright/test';
-import { expect, openCore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openCore } from './support/open';
 
 type Routine = 'getRequestData_GET' | 'getRequestData_POST';
 

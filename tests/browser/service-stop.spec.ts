@@ -1,9 +1,13 @@
 // The owner's request waiting for service, the stop page and the closed request with
 // republishing, against the stand-in's marketplace.
 import type { Page, Route } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, openWithKeys } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, setKeys, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { answerWith, fulfilJsonp, refusal } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const WAITING = 'pet-owner/service/service-detail-status2.html';
 const STOP = 'pet-owner/service/cancel-service.html';
@@ -36,15 +40,10 @@ interface World {
 }
 
 const world = (page: Page) => standinWorld<World>(page);
-const refusal = (code: number, msg = '不行') => ({ callResultStatus: { code, msg } });
 
 /** Stores the keys a card tap of the current list leaves, then opens `path` signed in. */
 async function openRequest(page: Page, path: string, keys: Record<string, string>, more: Record<string, string> = {}): Promise<void> {
-  await openAs(page, 'index.html', 'owner');
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries({ ...keys, ...more }));
-  await page.goto(path);
+  await openWithKeys(page, 'owner', path, { ...keys, ...more });
 }
 
 /** The keys of a request of the sample owner as its list card stores them. */
@@ -61,7 +60,6 @@ async function cardKeys(page: Page, id: number): Promise<Record<string, string>>
 }
 
 /** Answers one operation with `answer` instead of the stand-in. */
-const answerWith = (page: Page, op: string, answer: unknown) => page.route(new RegExp(`/${op}\\?`), (route: Route) => fulfilJsonp(route, answer));
 
 // ---------------------------------------------------------------------------------------------
 // Waiting for service
@@ -458,9 +456,7 @@ test.describe('closed request', () => {
 
 const signedInWith = (id: number, more: Record<string, string> = {}) => async (page: Page) => {
   const keys = await cardKeys(page, id);
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries({ ...keys, ...more }));
+  await setKeys(page, { ...keys, ...more });
 };
 
 hostileCheck({ path: WAITING, fixedTexts: ['待服务', '中止服务', '我已提供服务编号', '你的服务编号为:'], setup: signedInWith(9007), exits: [SIGNIN] });

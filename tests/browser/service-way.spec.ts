@@ -1,7 +1,10 @@
 // The composer's service-way page (way buttons, both flows, the position's address, suggestions of
 // 广州) and its requirement page (the 150-character limit, toasts and the move after 800 ms).
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { setKeys } from './support/store';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const WAY = 'pet-owner/service/service-way.html';
@@ -22,9 +25,7 @@ async function open(page: Page, path: string, store: Record<string, string> = {}
   }
   await page.goto('index.html');
   await signIn(page, 'owner', OWNER);
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store);
+  await setKeys(page, store);
   await page.goto(path);
 }
 
@@ -118,10 +119,7 @@ test.describe('service way, plain flow', () => {
 });
 
 test('the address of a hostile geocoding answer is text in the field', async ({ page }) => {
-  await page.context().route(/\/geocoder\/v2\//, (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify({ status: 0, result: { formatted_address: MARKUP } })})` });
-  });
+  await page.context().route(/\/geocoder\/v2\//, (route) => fulfilJsonp(route, { status: 0, result: { formatted_address: MARKUP } }));
   await open(page, WAY, { LuMzo_New_PreferentialId: '' }, true);
   await expect(field(page)).toHaveValue(MARKUP);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();

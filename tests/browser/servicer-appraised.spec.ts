@@ -2,9 +2,14 @@
 // stand-in: which appraisals show, what is handed to the reply form (as data, shown as text),
 // the footers, the answers' codes, the reply's checks and its lock.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, openWithKeys, signedInAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { lockServicerLogin, RETURN_KEY, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
+import { starsOf } from './support/appraisals';
 import { hostileCheck, MARKUP } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const SERVED_PAGE = 'servicer/service/service-detail-status3.html';
 const APPRAISED_PAGE = 'servicer/service/service-detail-status5.html';
@@ -17,17 +22,8 @@ interface World {
 }
 
 async function open(page: Page, path: string, keys: Record<string, string>, sign = true): Promise<void> {
-  await openAs(page, 'index.html', sign ? 'servicer' : undefined);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, keys);
-  await page.goto(path);
+  await openWithKeys(page, sign ? 'servicer' : undefined, path, keys);
 }
-
-const litStars = (page: Page, selector: string) =>
-  page.locator(`${selector} img`).evaluateAll((imgs) =>
-    imgs.map((i) => { const s = (i as HTMLImageElement).src; return s.includes('Light') ? 'L' : s.includes('Half') ? 'H' : 'G'; }).join(''),
-  );
 
 const storedAppraisal = (page: Page) => page.evaluate(() => localStorage.getItem('LuMzo_Servicer_AppriaiseList_Data'));
 
@@ -57,7 +53,7 @@ test.describe('the served order (待评价)', () => {
     const card = page.locator('#_id_appraise');
     await expect(card.locator('.appraise-block-text')).toHaveText('价格合理，下次还来');
     await expect(card.locator('.appraise-block-fraction')).toHaveText('4');
-    expect(await litStars(page, '#_id_appraise .appraise-block-score')).toBe('LLLLG');
+    expect(await starsOf(page, '#_id_appraise .appraise-block-score')).toBe('LLLLG');
     expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('5027');
     expect(JSON.parse((await storedAppraisal(page))!)).toMatchObject({ appraiseId: '5027', content: '价格合理，下次还来', fraction: '4' });
     expect(await stored(page, 'LuMzo_Servicer_AppriaiseList_Fraction')).toBe('4');
@@ -66,7 +62,7 @@ test.describe('the served order (待评价)', () => {
     await page.waitForURL(AT(REPLY_PAGE));
     await expect(page.locator('#_id_appraise .appraise-block-text')).toHaveText('价格合理，下次还来');
     await expect(page.locator('#_id_appraise').getByRole('button', { name: '进行回复' })).toHaveCount(0);
-    expect(await litStars(page, '#_id_status_stars')).toBe('LLLLG');
+    expect(await starsOf(page, '#_id_status_stars')).toBe('LLLLG');
     const replies = recordRequests(page, 'ReplyAppraise');
     await page.locator('#_id_content').fill('谢谢您的评价');
     await page.getByRole('button', { name: '回复顾客评价' }).click();
@@ -84,7 +80,7 @@ test.describe('the served order (待评价)', () => {
     await page.route(/\/Api\/servicer\/getPetOwnerAppraise\?/, (route) => fulfilJsonp(route, { callResultStatus: { code: 1, msg: '' }, appraise: answer }));
     await open(page, SERVED_PAGE, { LuMzo_Servicer_List_ReqId: '9004' });
     await expect(page.locator('#_id_appraise .appraise-block-fraction')).toHaveText('3.5');
-    expect(await litStars(page, '#_id_appraise .appraise-block-score')).toBe('LLLHG');
+    expect(await starsOf(page, '#_id_appraise .appraise-block-score')).toBe('LLLHG');
     await expect(page.locator('#_id_appraise .appraise-block-head').first()).toHaveText('李先生 2026/12/1 10:00:00');
     answer = appraise({ replyDt: '2026/12/2 9:00:00', replyContent: '谢谢', replyUserName: '宠物小店' });
     await page.reload();
@@ -202,7 +198,7 @@ test.describe('the appraised order (已评价)', () => {
     await expect(owner.locator('.appraise-block-reply .appraise-block-text')).toHaveText('感谢您的认可，期待再次为您服务！');
     await expect(owner.getByRole('button', { name: '进行回复' })).toHaveCount(0);
     await expect(page.locator('#_id_servicer_appraise .appraise-block')).toHaveCount(1);
-    expect(await litStars(page, '#_id_status_stars')).toBe('LLLLL');
+    expect(await starsOf(page, '#_id_status_stars')).toBe('LLLLL');
     const footer = page.locator('#_id_footer');
     await expect(footer).toHaveText('您已经评价');
     await expect(footer).toBeDisabled();
@@ -235,7 +231,7 @@ test.describe('the appraised order (已评价)', () => {
     await expect(page.locator('#_id_servicer_appraise .appraise-block-text')).not.toBeEmpty();
     await expect(page.locator('#_id_owner_appraise')).not.toBeHidden();
     expect(await page.locator('#_id_owner_appraise').innerHTML()).toBe('<br>');
-    expect(await litStars(page, '#_id_status_stars')).toBe('GGGGG');
+    expect(await starsOf(page, '#_id_status_stars')).toBe('GGGGG');
     expect(await storedAppraisal(page)).toBe('');
     expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('4242');
     await expect(page.locator('#_id_footer')).toHaveText('您已经评价');
@@ -300,7 +296,7 @@ test.describe('the appraised order (已评价)', () => {
     );
     await open(page, APPRAISED_PAGE, { LuMzo_Servicer_List_ReqId: '9023', LuMzo_Servicer_ServiceId: '8002', LuMzo_Servicer_Status: '12' });
     await expect(page.locator('#_id_owner_appraise .appraise-block-fraction')).toHaveText('3.5');
-    expect(await litStars(page, '#_id_status_stars')).toBe('LLLHG');
+    expect(await starsOf(page, '#_id_status_stars')).toBe('LLLHG');
     expect(await stored(page, 'LuMzo_Servicer_AppraiseId')).toBe('777');
   });
 
@@ -489,7 +485,7 @@ test('the static reply mock-up: four lit stars and a half, a button without acti
   const errors: string[] = [];
   page.on('request', (r) => { if (/\/Api\//.test(r.url())) errors.push(r.url()); });
   await open(page, 'servicer/service/reply-comment.html', {});
-  expect(await litStars(page, '.detail-status')).toBe('LLLLH');
+  expect(await starsOf(page, '.detail-status')).toBe('LLLLH');
   await expect(page.getByPlaceholder('你可以对顾客进行评价')).toBeVisible();
   await expect(page.locator('script')).toHaveCount(0);
   await page.getByRole('button', { name: '回复评价' }).click();
@@ -508,13 +504,7 @@ for (const [path, keys, fixedTexts] of [
   hostileCheck({
     path,
     fixedTexts,
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'servicer', ACCOUNT.servicer);
-      await page.evaluate((keys) => {
-        for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-      }, keys as Record<string, string>);
-    },
+    setup: signedInAs('servicer', { keys: keys as Record<string, string> }),
     exits: [/\/servicer\/signin\.html$/],
   });
 }

@@ -1,7 +1,12 @@
 // The servicer's business screens against the stand-in: the servicer centre, the offered-service
 // settings, the business data form and the identity-verification page.
 import type { Page, Route } from '@playwright/test';
-import { expect, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signIn } from './support/open';
+import { standinWorld } from './support/standin';
+import { setKeys, stored } from './support/store';
+import { recordParams } from './support/requests';
+import { answerOperation } from './support/answers';
 import { hostileCheck } from './support/hostile';
 
 const SHOP = '13900139001'; // offers grooming (id 501: home visits at 30, three features)
@@ -28,14 +33,7 @@ interface World {
 }
 
 /** The parameters of every request of the operation, names and values in send order. */
-function record(page: Page, operation: string): [string, string][][] {
-  const calls: [string, string][][] = [];
-  page.on('request', (r) => {
-    if (!r.url().includes(`/Api/servicer/${operation}?`)) return;
-    calls.push([...new URL(r.url()).searchParams].filter(([k]) => k !== 'callback' && k !== '_'));
-  });
-  return calls;
-}
+const record = (page: Page, operation: string) => recordParams(page, new RegExp(`/Api/servicer/${operation}\\?`));
 
 const asObject = (params: [string, string][] | undefined) => Object.fromEntries(params ?? []);
 
@@ -44,9 +42,7 @@ async function open(page: Page, path: string, account: string | null, keys: Reco
   await servePlaceholders(page);
   await page.goto('index.html');
   if (account != null) await signIn(page, 'servicer', account);
-  await page.evaluate((k) => {
-    for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-  }, keys);
+  await setKeys(page, keys);
   await page.goto(path);
 }
 
@@ -55,15 +51,8 @@ async function pause(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 /** Answers every request of the operation with `answer` (JSONP). */
-async function answer(page: Page, operation: string, body: Record<string, unknown>): Promise<void> {
-  await page.route(new RegExp(`/Api/servicer/${operation}\\?`), (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    return route.fulfill({ contentType: 'application/javascript', body: `${name}(${JSON.stringify(body)})` });
-  });
-}
+const answer = (page: Page, operation: string, body: Record<string, unknown>) => answerOperation(page, 'servicer', operation, body);
 
 test.describe('servicer centre', () => {
   test('shows the business data and which types are offered', async ({ page }) => {

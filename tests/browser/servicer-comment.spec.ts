@@ -3,12 +3,15 @@
 // order answer's codes (what both roles' forms do alike, the check, the text sent and the
 // submission lock, is in appraisal-forms.spec.ts).
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, signIn, standinWorld, test } from './support/fixtures';
-import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { lockServicerLogin, RETURN_KEY, setKeys, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
+import { backControlOpens, formHostileCheck, litStars, openAppraisalForm, opensAppraisedAfterToast, refusedQueryOpensSignIn, secondEditRefused, SERVICER_FORM, silentQuery, star, submit } from './support/appraisals';
 
-const FORM = 'servicer/service/comment-service.html';
-const APPRAISED = /\/servicer\/service\/service-detail-status5\.html$/;
+const { form: FORM, appraised: APPRAISED } = SERVICER_FORM;
 
 /**
  * Servicer 101's served orders: 9004 (status 11, bathing, owner 1, service 7002), 9006 (status
@@ -16,25 +19,15 @@ const APPRAISED = /\/servicer\/service\/service-detail-status5\.html$/;
  */
 const SERVED = '9004';
 const APPRAISED_BY_ME = '9006';
+const MODIFY = SERVICER_FORM.modification;
 
 interface World {
   requests: { id: number; status: number; serviceId: number | null; ownerId: number }[];
   appraisals: { id: number; serviceId: number; fromRole: string; fromId: number; fraction: number; content: string; hasEdit: number }[];
 }
 
-async function openForm(page: Page, keys: Record<string, string>, sign = true): Promise<void> {
-  await openAs(page, 'index.html', sign ? 'servicer' : undefined);
-  await page.evaluate((keys) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, keys);
-  await page.goto(FORM);
-}
-
-const first = (reqId = SERVED) => ({ LuMzo_Servicer_List_ReqId: reqId, Lumzo_servicer_apparaise_modify: '0' });
-const submit = (page: Page) => page.getByRole('button', { name: '提交评价' });
-const star = (page: Page, n: number) => page.getByRole('button', { name: `${n}星` });
-const litStars = (page: Page) =>
-  page.locator('#_id_stars img').evaluateAll((imgs) => imgs.map((i) => ((i as HTMLImageElement).src.includes('Light') ? 1 : 0)).join(''));
+const openForm = (page: Page, keys: Record<string, string>, sign = true) => openAppraisalForm(page, SERVICER_FORM, keys, sign);
+const first = SERVICER_FORM.first;
 
 /** An order answer of the stand-in's form with the request's fields replaced. */
 const order = (request: Record<string, unknown>) => ({
@@ -71,10 +64,7 @@ test.describe('first appraisal', () => {
     const after = await standinWorld<World>(page);
     expect(after.requests.find((r) => r.id === 9004)!.status).toBe(13);
     expect(after.appraisals.find((a) => a.serviceId === request.serviceId && a.fromRole === 'servicer')).toMatchObject({ fraction: 3, content: '还可以', fromId: 101 });
-    await page.clock.runFor(1999);
-    expect(page.url()).toContain(FORM);
-    await page.clock.runFor(1);
-    await page.waitForURL(APPRAISED);
+    await opensAppraisedAfterToast(page, SERVICER_FORM);
   });
 
   test('four stars and an empty text send "不错", five "非常满意"; star 5 then star 2 leaves two stars and Fraction 2', async ({ page }) => {
@@ -148,13 +138,7 @@ test.describe('the modification', () => {
     await page.clock.runFor(2000);
     await page.waitForURL(APPRAISED);
 
-    await page.goto(FORM);
-    await expect(submit(page)).toBeEnabled();
-    await star(page, 5).click();
-    await submit(page).click();
-    await expect(page.getByText('评价只能修改一次')).toBeVisible();
-    await expect(submit(page)).toBeEnabled();
-    expect(edits).toHaveLength(2);
+    await secondEditRefused(page, SERVICER_FORM, edits);
   });
 
   test('a mode flag never written opens the form as a modification; without an own appraisal it offers none', async ({ page }) => {
@@ -170,9 +154,7 @@ test.describe('the modification', () => {
 test.describe('the order answer', () => {
   for (const code of [0, -1]) {
     test(`code ${code}: the sign-in page opens at once, with no return address stored`, async ({ page }) => {
-      await page.route(/\/Api\/servicer\/getNoAppriseService\?/, (route) => fulfilJsonp(route, { callResultStatus: { code, msg: '请登录' } }));
-      await openForm(page, first());
-      await page.waitForURL(/\/servicer\/signin\.html$/);
+      await refusedQueryOpensSignIn(page, SERVICER_FORM, code);
       expect(await stored(page, RETURN_KEY.servicer)).toBeNull();
     });
   }
@@ -185,11 +167,7 @@ test.describe('the order answer', () => {
   });
 
   test('no answer: "网络异常", the overview keeps its first texts, the submit control stays off', async ({ page }) => {
-    await page.clock.install();
-    await page.route(/\/Api\/servicer\/getNoAppriseService\?/, () => undefined);
-    await openForm(page, first());
-    await page.clock.runFor(10_500);
-    await expect(page.getByText('网络异常')).toBeVisible();
+    await silentQuery(page, SERVICER_FORM);
     await expect(page.locator('#_id_pet')).toHaveText('贵宾犬');
     await expect(page.locator('#_id_weight')).toHaveText('(0KG)');
     await expect(page.locator('#_id_way')).toBeEmpty();
@@ -221,21 +199,11 @@ test.describe('the order answer', () => {
 /** A toast of either kind (the page's "alertView" or the self-removing one) holding `text`. */
 const toastOf = (page: Page, text: string) => page.locator('.toast-view, .dialog-toast').filter({ hasText: text });
 
-/** Makes reading the servicer's login throw, so that building a query's or a command's parameters fails. */
-const lockLogin = () => {
-  const read = Storage.prototype.getItem;
-  Storage.prototype.getItem = function (key: string) {
-    if (key === 'LuMzo_Servicer_Name') throw new Error('store locked');
-    return read.call(this, key);
-  };
-};
-
 test.describe('toasts and how long they show', () => {
-  const modify = { LuMzo_Servicer_List_ReqId: APPRAISED_BY_ME, Lumzo_servicer_apparaise_modify: '1' };
   const cases: [string, number, Record<string, string>, (page: Page) => Promise<void>, boolean][] = [
     // toast, ms, keys, what comes before the tap on "提交评价", whether the appraised order opens after it
     ['提交成功！', 2000, first(), (page) => star(page, 3).click(), true],
-    ['修改评价成功！', 2000, modify, (page) => star(page, 3).click(), true],
+    ['修改评价成功！', 2000, MODIFY, (page) => star(page, 3).click(), true],
     ['稍后再试', 2000, first(), async (page) => {
       await page.route(/\/Api\/servicer\/Appraise\?/, (route) => fulfilJsonp(route, { code: 0, msg: '稍后再试' }));
       await star(page, 3).click();
@@ -251,7 +219,7 @@ test.describe('toasts and how long they show', () => {
     }, false],
     ['请求错误！！', 1000, first(), async (page) => {
       await star(page, 3).click();
-      await page.evaluate(lockLogin);
+      await page.evaluate(lockServicerLogin, 1);
     }, false],
   ];
   for (const [text, ms, keys, before, moves] of cases) {
@@ -282,10 +250,8 @@ test.describe('toasts and how long they show', () => {
     });
     const asked = recordRequests(page, 'getNoAppriseService');
     await openAs(page, 'index.html', 'servicer');
-    await page.evaluate((keys) => {
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-    }, first());
-    await page.addInitScript(lockLogin);
+    await setKeys(page, first());
+    await page.addInitScript(lockServicerLogin, 1);
     await page.goto(FORM);
     await expect.poll(() => alerts).toEqual(['请求错误！！']);
     expect(asked).toEqual([]);
@@ -294,7 +260,7 @@ test.describe('toasts and how long they show', () => {
 });
 
 test.describe('a visit again from the history', () => {
-  for (const [mode, keys] of [['a first appraisal', first()], ['a modification', { LuMzo_Servicer_List_ReqId: APPRAISED_BY_ME, Lumzo_servicer_apparaise_modify: '1' }]] as const) {
+  for (const [mode, keys] of [['a first appraisal', first()], ['a modification', MODIFY]] as const) {
     test(`${mode} starts blank: no stars, no text typed on the earlier visit`, async ({ page }) => {
       await openForm(page, keys);
       await expect(submit(page)).toBeEnabled();
@@ -313,26 +279,8 @@ test.describe('a visit again from the history', () => {
 
 test.describe('back control', () => {
   test('opens the page stored as the way back, else the current order list', async ({ page }) => {
-    await openForm(page, { ...first(), LuMzo_Servicer_url: 'service-detail-status3.html' });
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForURL(/\/servicer\/service\/service-detail-status3\.html$/);
-    await page.evaluate(() => localStorage.removeItem('LuMzo_Servicer_url'));
-    await page.goto(FORM);
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForURL(/\/servicer\/service-list\.html$/);
+    await backControlOpens(page, SERVICER_FORM);
   });
 });
 
-hostileCheck({
-  path: FORM,
-  fixedTexts: ['提交评价', '服务时间', '服务方式', '服务地址'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'servicer', ACCOUNT.servicer);
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Servicer_List_ReqId', '9006');
-      localStorage.setItem('Lumzo_servicer_apparaise_modify', '1');
-    });
-  },
-  exits: [/\/servicer\/signin\.html$/],
-});
+formHostileCheck(SERVICER_FORM, ['提交评价', '服务时间', '服务方式', '服务地址']);

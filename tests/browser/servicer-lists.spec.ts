@@ -1,9 +1,12 @@
 // The servicer's open requests, current orders and order history, against the stand-in's
 // marketplace and against routed answers.
 import type { Page } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, signedInAs } from './support/open';
+import { RETURN_KEY, signedOut, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { fullPageThenNone, requestCards, requestRows, serveListPages, unreadNoticesAbout } from './support/lists';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, openAs, recordRequests, RETURN_KEY, sent, stored } from './support/centre';
 
 const OPEN = 'servicer/service/to-tender.html';
 const CURRENT = 'servicer/service-list.html';
@@ -23,57 +26,11 @@ const AREA: Record<List, string> = { open: '#_id_list_99', current: '#_id_list_9
 const LISTS = ['open', 'current', 'history'] as const;
 const SIGNIN = /\/servicer\/signin\.html$/;
 
-const ok = (reqServArray: unknown[]) => ({ callResultStatus: { code: 1, msg: '' }, reqServArray });
-
 /** Answers the list operation from `pages` by its parameters, recording what was asked. */
-async function servePages(page: Page, list: List, pages: (q: Record<string, string>) => unknown[] | object): Promise<Record<string, string>[]> {
-  const asked: Record<string, string>[] = [];
-  await page.route(new RegExp(`/Api/servicer/${API[list]}\\?`), (route) => {
-    const q = sent(route.request());
-    asked.push(q);
-    const answer = pages(q);
-    return fulfilJsonp(route, Array.isArray(answer) ? ok(answer) : answer);
-  });
-  return asked;
-}
-
-const row = (id: number, more: Record<string, unknown> = {}) => ({
-  id,
-  type: 0,
-  serviceWay: '100',
-  serviceDt: '2026/6/27 上午',
-  status: 1,
-  tenderNumber: 0,
-  tenderEffectiveTime: '2026/6/28 9:00:00',
-  bingoTenderId: null,
-  appriaiseNumber: 0,
-  appriaiseId: null,
-  serviceId: null,
-  unReadCount: 0,
-  petOwnerNikeName: '王先生',
-  petVarieties: '泰迪',
-  petWeight: 4.5,
-  ...more,
-});
-
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i));
-
+const servePages = (page: Page, list: List, pages: (q: Record<string, string>) => unknown[] | object) => serveListPages(page, 'servicer', API[list], 'reqServArray', pages);
+const { row, rows } = requestRows('servicer');
 /** What each visible card shows. */
-const cards = (page: Page) =>
-  page.locator('.req-card:visible').evaluateAll((els) =>
-    els.map((c) => ({
-      title: c.querySelector('.req-card-title')!.textContent,
-      type: c.querySelector('.req-type-name')!.textContent,
-      lines: [...c.querySelectorAll('.req-line')].map((l) => l.textContent),
-      bar: c.querySelector('.req-card-status')!.textContent,
-      icon: c.querySelector('.req-status')?.className.replace('req-status ', '') ?? null,
-      link: c.querySelector('.req-card-main')!.getAttribute('href'),
-      barLink: c.querySelector('.req-card-status')!.getAttribute('href'),
-      now: c.querySelector('.req-tender-now')?.getAttribute('href') ?? null,
-      stars: [...c.querySelectorAll('.req-stars img')].map((s) => ((s as HTMLImageElement).src.includes('Light') ? 'lit' : 'grey')).join(' '),
-      unread: c.querySelector('.req-unread') !== null,
-    })),
-  );
+const cards = (page: Page) => requestCards(page, '.req-card:visible');
 
 test.describe('against the stand-in', () => {
   for (const list of LISTS) {
@@ -297,12 +254,7 @@ test.describe('tabs and paging', () => {
     test(`${list}: exactly ten, then an empty page: "没有更多了" and the ten cards stay`, async ({ page }) => {
       const asked = await servePages(page, list, (q) => (q.PageIndex === '0' ? rows(10) : []));
       await openAs(page, PAGE[list], 'servicer');
-      await expect(page.locator('.req-card:visible')).toHaveCount(10);
-      await page.locator('#_id_load_more').tap();
-      await expect(page.locator('#_id_list_end')).toHaveText('没有更多了');
-      await expect(page.locator('#_id_load_more')).toBeHidden();
-      await expect(page.locator('.req-card:visible')).toHaveCount(10);
-      expect(asked.map((q) => q.PageIndex)).toEqual(['0', '1']);
+      await fullPageThenNone(page, page.locator('.req-card:visible'), asked);
     });
 
     test(`${list}: an empty first page shows "${EMPTY_TEXT[list]}" in the end line, no cards, no "加载更多"`, async ({ page }) => {
@@ -347,10 +299,7 @@ test.describe('answer codes', () => {
     test(`${list}: a guest (logins cleared by sign-out) sends "lumzo" and is sent to sign-in`, async ({ page }) => {
       const asked = recordRequests(page, API[list]);
       await openAs(page, 'index.html');
-      await page.evaluate(() => {
-        localStorage.setItem('LuMzo_Servicer_Name', 'null');
-        localStorage.setItem('LuMzo_Servicer_Key', 'null');
-      });
+      await signedOut(page, 'servicer');
       await page.goto(PAGE[list]);
       await page.waitForURL(SIGNIN);
       expect(asked[0]).toMatchObject({ servicerAccount: 'lumzo', Code: 'lumzo' });
@@ -459,9 +408,7 @@ test.describe('a card tap', () => {
     await unreadCard.locator('.req-card-main').tap();
     await page.waitForURL(/\/servicer\/service\//);
     const reqId = Number(await stored(page, 'LuMzo_Servicer_List_ReqId'));
-    type Notice = { role: string; userId: number; reqId: number | null; hasRead: number };
-    const unreadAbout = async () => (await standinWorld<{ notices: Notice[] }>(page)).notices.filter((n) => n.role === 'servicer' && n.userId === 101 && n.reqId === reqId && n.hasRead === 0);
-    await expect.poll(unreadAbout).toEqual([]);
+    await expect.poll(() => unreadNoticesAbout(page, 'servicer', 101, reqId)).toEqual([]);
   });
 });
 
@@ -474,10 +421,7 @@ for (const list of LISTS) {
   hostileCheck({
     path: PAGE[list],
     fixedTexts: FIXED[list],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'servicer', ACCOUNT.servicer);
-    },
+    setup: signedInAs('servicer'),
     exits: [SIGNIN],
   });
 }

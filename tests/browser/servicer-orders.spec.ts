@@ -1,9 +1,13 @@
 // The servicer's won order with its finishing by the owner's service code, the stop page, and the
 // read-only expired and lost orders, against the stand-in's marketplace (servicer 13900139001).
-import type { Page, Route } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, openWithKeys } from './support/open';
+import { standinWorld } from './support/standin';
+import { lockServicerLogin, RETURN_KEY, setKeys, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { answerWith, fulfilJsonp, refusal } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, holdRequests, lockServicerLogin, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
 
 const WON = 'servicer/service/service-detail-status2.html';
 const STOP = 'servicer/service/cancel-service.html';
@@ -27,8 +31,6 @@ interface WorldRequest {
 
 const world = async (page: Page) => standinWorld<{ requests: WorldRequest[] }>(page);
 const request = async (page: Page, id: number) => (await world(page)).requests.find((r) => r.id === id)!;
-const refusal = (code: number, msg = '不行') => ({ callResultStatus: { code, msg } });
-const answerWith = (page: Page, op: string, answer: unknown) => page.route(new RegExp(`/${op}\\?`), (route: Route) => fulfilJsonp(route, answer));
 const toast = (page: Page, text: string | RegExp) => page.locator('#toastView, .toast-view, .dialog-toast').filter({ hasText: text });
 
 /** Changes the stand-in's answer of `op` by `patch`. */
@@ -41,11 +43,7 @@ async function patchAnswer(page: Page, op: string, patch: (answer: Record<string
 
 /** Opens an order page signed in as the sample servicer, with the list's request id (and more keys) stored. */
 async function openOrder(page: Page, path: string, reqId: number | null, more: Record<string, string> = {}): Promise<void> {
-  await openAs(page, 'index.html', 'servicer');
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries({ ...(reqId === null ? {} : { LuMzo_Servicer_List_ReqId: String(reqId) }), LuMzo_petOwner_FindFosterageSta: '寄养 遛狗 喂食', ...more }));
-  await page.goto(path);
+  await openWithKeys(page, 'servicer', path, { ...(reqId === null ? {} : { LuMzo_Servicer_List_ReqId: String(reqId) }), LuMzo_petOwner_FindFosterageSta: '寄养 遛狗 喂食', ...more });
 }
 
 async function openWon(page: Page, more: Record<string, string> = {}): Promise<void> {
@@ -587,9 +585,7 @@ for (const c of CLOSED) {
 
 const signedInWith = (keys: Record<string, string>) => async (page: Page) => {
   await openAs(page, 'index.html', 'servicer');
-  await page.evaluate((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(keys));
+  await setKeys(page, keys);
 };
 const exits = [SIGNIN, /\/servicer\/service\/service-detail-status3\.html$/];
 

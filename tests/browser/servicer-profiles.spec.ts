@@ -2,9 +2,13 @@
 // servicer's) and the appraisal picture upload page, against the stand-in and with answers made
 // by the test.
 import type { Page, Route } from '@playwright/test';
-import { expect, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openWithKeys, signedInAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { signedOut, stored } from './support/store';
+import { recordRequests, sent } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, openAs, recordRequests, sent, stored } from './support/centre';
 
 const TENDERING = 'pet-owner/service/servicer-detail-status1.html';
 const CHOSEN = 'pet-owner/service/servicer-detail-status2.html';
@@ -25,9 +29,7 @@ const PROFILE_OP: Record<Profile, RegExp> = { tendering: /\/getTenderServicerDet
 
 async function open(page: Page, profile: Profile, keys: [string, string][] = KEYS[profile], signedIn = true): Promise<void> {
   await page.clock.install();
-  await openAs(page, 'index.html', signedIn ? 'owner' : undefined);
-  await page.evaluate((keys) => keys.forEach(([k, v]) => localStorage.setItem(k, v)), keys);
-  await page.goto(PAGE[profile]);
+  await openWithKeys(page, signedIn ? 'owner' : undefined, PAGE[profile], keys);
 }
 
 const appraisal = (i: number, more: Record<string, unknown> = {}) => ({
@@ -311,10 +313,7 @@ test.describe('the profile and its appraisals', () => {
     await answerProfile(page, 'tendering', profileAnswer({ appraiseArray: appraisals(10) }));
     await page.route(/\/selectServicer\?/, (route) => fulfilJsonp(route, { code: -1, msg: '' }));
     await open(page, 'tendering', KEYS.tendering, false);
-    await page.evaluate(() => {
-      localStorage.setItem('LuMzo_Name', 'null');
-      localStorage.setItem('LuMzo_Key', 'null');
-    });
+    await signedOut(page, 'owner');
     await page.goto(TENDERING);
     await expect(page.locator('#_id_choose')).toBeEnabled();
     await page.locator('#_id_choose').click();
@@ -429,11 +428,7 @@ for (const profile of ['tendering', 'chosen'] as const) {
   hostileCheck({
     path: PAGE[profile],
     fixedTexts: ['服务者详情', '服务者信息', profile === 'tendering' ? '他的优惠' : '优惠信息', '评价详情', '服务者自我介绍', ...(profile === 'tendering' ? ['选择这位服务者'] : [])],
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', '13800138001');
-      await page.evaluate((keys) => keys.forEach(([k, v]) => localStorage.setItem(k, v)), KEYS[profile]);
-    },
+    setup: signedInAs('owner', { keys: KEYS[profile] }),
     exits: [/\/pet-owner\/signin\.html$/],
   });
 }

@@ -4,8 +4,11 @@
 // ready before or after the page), the back control, and a refused servicer.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openWithKeys } from './support/open';
+import { stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { fulfilJsonp } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { fulfilJsonp, openAs, recordRequests, stored } from './support/centre';
 
 const PAGE = 'servicer/mine/servicer-share.html';
 const WECHAT_AGENT = 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 Chrome/78.0 Mobile Safari/537.36 MicroMessenger/8.0.1';
@@ -29,9 +32,7 @@ function fakeBridge(ready: boolean): void {
 }
 
 async function open(page: Page, query = '?ServicerId=101', keys: [string, string][] = []): Promise<void> {
-  await openAs(page, 'index.html');
-  await page.evaluate((keys) => keys.forEach(([k, v]) => localStorage.setItem(k, v)), keys);
-  await page.goto(PAGE + query);
+  await openWithKeys(page, undefined, PAGE + query, keys);
 }
 
 const bridgeEvents = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __bridge: { handlers: object } }).__bridge.handlers));

@@ -1,11 +1,15 @@
 // The sign-in screens of both roles, against the stand-in: the login stored, the return address
 // followed (only inside the app), the checks, the remembered data, and the faults.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { PASSWORD_NAMES } from '../../www/js/keys';
 import { SEALED_SECRETS } from '../../www/js/platform/credentials-browser';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { standinWorld } from './support/standin';
+import { setKeys } from './support/store';
+import { sentRequests } from './support/requests';
 import { hostileCheck } from './support/hostile';
 
 interface RoleCase {
@@ -62,21 +66,13 @@ async function openSignin(page: Page, r: RoleCase, keys: Record<string, string> 
   await servePlaceholders(page);
   if (Object.keys(keys).length > 0) {
     await page.goto('index.html');
-    await page.evaluate((k) => {
-      for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-    }, keys);
+    await setKeys(page, keys);
   }
   await page.goto(r.path);
 }
 
 /** Records the sign-in requests the page sends. */
-function loginRequests(page: Page, r: RoleCase): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (q) => {
-    if (q.url().includes(`/${r.operation}?`)) sent.push(q);
-  });
-  return sent;
-}
+const loginRequests = (page: Page, r: RoleCase) => sentRequests(page, new RegExp(`/${r.operation}\\?`));
 
 async function typeAndTap(page: Page, account: string, password: string): Promise<void> {
   await page.locator('#_id_tel').fill(account);

@@ -1,9 +1,13 @@
 // The sign-up screens of both roles, against the stand-in: what is sent and stored, the phone
 // filter and checks, the number check on leaving the field, and the faults.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { passwordDigest } from '../../standin/accounts';
 import { SETTING_DEFAULTS } from '../../www/js/settings-defaults';
-import { expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
+import { setKeys } from './support/store';
+import { sentRequests } from './support/requests';
 import { hostileCheck } from './support/hostile';
 
 interface RoleCase {
@@ -59,20 +63,12 @@ async function openSignup(page: Page, r: RoleCase, keys: Record<string, string> 
   await servePlaceholders(page);
   if (Object.keys(keys).length > 0) {
     await page.goto('index.html');
-    await page.evaluate((k) => {
-      for (const [name, value] of Object.entries(k)) localStorage.setItem(name, value);
-    }, keys);
+    await setKeys(page, keys);
   }
   await page.goto(r.path);
 }
 
-function requestsTo(page: Page, operation: string): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (q) => {
-    if (q.url().includes(`/${operation}?`)) sent.push(q);
-  });
-  return sent;
-}
+const requestsTo = (page: Page, operation: string) => sentRequests(page, new RegExp(`/${operation}\\?`));
 
 /** Fills the form (the nickname only where the screen has one) and taps "注册进入". */
 async function fillAndTap(page: Page, tel: string, password: string, nickname?: string): Promise<void> {

@@ -2,7 +2,8 @@
 // of another origin open in the same browser can neither read them nor make them act, while the
 // backend's operations stay open to every origin (pages opened from disk read them).
 import { passwordDigest } from '../../standin/accounts';
-import { expect, newLogin, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { newLogin, standinWorld } from './support/standin';
 
 interface WorldAccounts {
   owners: { tel: string; loginCode: string | null }[];

@@ -4,7 +4,8 @@
 // nothing stored, and stays on its own address or moves on within the app.
 import type { Page } from '@playwright/test';
 import { listPages } from '../../scripts/pages.mjs';
-import { distDir, expect, servePlaceholders, test } from './support/fixtures';
+import { distDir, expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
 import { QUERY } from './support/ready';
 
 /** Makes the page's store and database throw as a browser with site data blocked does. */

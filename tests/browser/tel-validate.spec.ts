@@ -2,32 +2,21 @@
 // wait), validating it, and what follows by the flag: back, the owner home, or publishing the
 // composer's saved request with the new login code.
 import type { Page } from '@playwright/test';
-import { expect, newLogin, servePlaceholders, signIn, standinWorld, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { servePlaceholders, signedInAs, signIn } from './support/open';
+import { newLogin, standinWorld } from './support/standin';
+import { setKeys } from './support/store';
+import { type Call, recordCalls } from './support/requests';
 import { hostileCheck, MARKUP } from './support/hostile';
 
 const TEL = 'pet-owner/service/tel-validate.html';
 const OWNER = '15900000002'; // the sample owner whose phone is not validated
 const PUBLISHED = /\/pet-owner\/service\/service-detail-status1\.html$/;
 
-interface Call {
-  op: string;
-  params: [string, string][];
-}
-
 interface TestWorld {
   market: { telCodes: Record<string, string> };
   requests: { id: number; ownerId: number; petVarieties: string; serviceReqdiy: string }[];
   owners: { id: number; tel: string; telValidated: boolean }[];
-}
-
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!/\/(Api|api)\//.test(url.pathname)) return;
-    calls.push({ op: url.pathname.replace(/^.*\/(?=(Api|api)\/)/, ''), params: [...url.searchParams].filter(([k]) => k !== 'callback' && k !== '_') });
-  });
-  return calls;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -66,11 +55,9 @@ async function open(page: Page, store: (code: string) => Record<string, string> 
   await servePlaceholders(page);
   await page.goto('index.html');
   const code = await signIn(page, 'owner', OWNER);
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store(code));
+  await setKeys(page, store(code));
   if (from !== 'index.html') await page.goto(from);
-  const calls = recordCalls(page);
+  const calls = recordCalls(page, { withApi: true });
   await page.goto(TEL);
   return { calls, code };
 }
@@ -292,8 +279,5 @@ test.describe('one command per intent', () => {
 hostileCheck({
   path: TEL,
   fixedTexts: ['手机验证', '发送验证码', '立即认证'],
-  setup: async (page) => {
-    await page.goto('index.html');
-    await signIn(page, 'owner', OWNER);
-  },
+  setup: signedInAs('owner', { account: OWNER }),
 });

@@ -2,10 +2,13 @@
 // settings, and the service-items editor, against the stand-in's marketplace; fault cases and
 // clocks by routing.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, openWithKeys } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, setKeys, stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { answerOperation, silenceOperation, status } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
-import { answerOperation, openWithKeys, setKeys, silenceOperation, status } from './support/orders';
 
 const DETAIL = 'servicer/service/service-detail-status1.html';
 const FORM = 'servicer/service/confirm-tender.html';

@@ -1,10 +1,13 @@
 // The servicer's tendered view with the withdrawal of its tender, and the stale static copy that
 // loads the same withdrawal script, against the stand-in's marketplace; faults by routing.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, openWithKeys } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, setKeys, stored } from './support/store';
+import { holdRequests, recordRequests } from './support/requests';
+import { answerOperation, status } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, holdRequests, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
-import { answerOperation, openWithKeys, setKeys, status } from './support/orders';
 
 const VIEW = 'servicer/service/service-detail-status1-2.html';
 const STALE = 'servicer/service/confirm-had-tender.html';

@@ -1,11 +1,13 @@
 // The tendering page and the tender detail with choosing a servicer, against the stand-in's
 // marketplace; fault cases and clocks by routing.
 import type { Page } from '@playwright/test';
-import { afterDoubleTap, expect, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { ACCOUNT, openAs, openWithKeys, signedInAs } from './support/open';
+import { standinWorld } from './support/standin';
+import { RETURN_KEY, setKeys, stored } from './support/store';
+import { recordRequests } from './support/requests';
+import { answerOperation, fulfilJsonp, silenceOperation, status } from './support/answers';
 import { hostileCheck } from './support/hostile';
-import { ACCOUNT, fulfilJsonp, openAs, recordRequests, RETURN_KEY, stored } from './support/centre';
-import { answerOperation, openWithKeys, setKeys, silenceOperation, status } from './support/orders';
-import { signIn } from './support/fixtures';
 
 const TENDERING = 'pet-owner/service/service-detail-status1.html';
 const TENDER = 'pet-owner/service/service-detail-status1-1.html';
@@ -481,11 +483,7 @@ for (const [path, keys, fixedTexts] of [
   hostileCheck({
     path,
     fixedTexts,
-    setup: async (page) => {
-      await page.goto('index.html');
-      await signIn(page, 'owner', ACCOUNT.owner);
-      await setKeys(page, keys);
-    },
+    setup: signedInAs('owner', { keys }),
     exits: [SIGNIN],
   });
 }

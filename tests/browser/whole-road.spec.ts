@@ -5,7 +5,9 @@
 // show the request's status at every step. The owner and the servicer each have a browser
 // context of their own, as two phones would.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { afterDoubleTap, expect, resetWorld, servePlaceholders, standinWorld, test } from './support/fixtures';
+import { afterDoubleTap, expect, test } from './support/fixtures';
+import { servePlaceholders } from './support/open';
+import { resetWorld, standinWorld } from './support/standin';
 import { chooseGoldenRetrieverAtHome } from './support/owner-road';
 
 const OWNER = { tel: '13612340001', password: 'road-pass-1', nickname: '路过的主人' };

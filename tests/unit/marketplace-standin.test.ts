@@ -1,70 +1,27 @@
 // @vitest-environment node
 // The stand-in's request marketplace across both roles, on a fixed clock.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { listPages } from '../../scripts/pages.mjs';
 import { issueLogin } from '../../standin/accounts';
 import { OWNER_GO, SERVICER_GO } from '../../standin/market/market';
-import { createStandin } from '../../standin/server';
-import { Query, type Context } from '../../standin/operation';
-import { AREAS, operations } from '../../standin/operations/index';
-import { seedWorld, type World } from '../../standin/world/index';
-
-type Answer = Record<string, unknown>;
-type Params = Record<string, string | number>;
+import { AREAS } from '../../standin/operations/index';
+import type { World } from '../../standin/world/index';
+import { code, COMPOSED_REQUEST, fixedDate, seededStandin, startStandin, status, type Answer, type Params } from './support/standin';
 
 const NOW = new Date(2027, 0, 1, 9, 0, 0);
 const HOUR = 3_600_000;
 
-function setUp() {
-  const world = seedWorld();
-  const lines: string[] = [];
-  const ctx: Context = { world, settings: { passwordSalt: '5A1C3E9F', registrationCode: '8866' }, log: (l) => lines.push(l) };
-  const owner = (tel: string): Params => ({ AccountId: tel, Code: issueLogin(world.owners.find((o) => o.tel === tel)!) });
-  const servicer = (tel: string): Params => ({ servicerAccount: tel, Code: issueLogin(world.servicers.find((s) => s.tel === tel)!) });
-  const call = (path: string, params: Params): Answer => {
-    const op = operations[path];
-    if (op === undefined) throw new Error(`no operation ${path}`);
-    return op(new Query(new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))), ctx);
-  };
-  return { world, ctx, lines, owner, servicer, call };
-}
-
-const status = (a: Answer) => (a.callResultStatus ?? a) as { code: number; msg: string };
-const code = (a: Answer) => status(a).code;
 const request = (world: World, id: number) => world.requests.find((r) => r.id === id)!;
 
 /** A complete bathing request as the composer sends it, served on 3 January, valid for a day. */
-const PUBLISH: Params = {
-  PreInstanId: 0,
-  ServiceType: 0,
-  PetBigType: '狗',
-  PetSmallType: '小型犬',
-  PetVarieties: '泰迪',
-  PetWeight: '4.5',
-  SeviceWay: '010',
-  ServiceAdd: '广州市天河区体育西路 1 号',
-  ServiceLon: '113.33',
-  ServiceLat: '23.14',
-  ServiceBegintime: '2027-01-03 12:00:00',
-  ServiceEndtime: '2027-01-03 12:00:00',
-  ServiceTimeDesc: '上午(9:00~11:59)',
-  ServiceReqdiy: '',
-  EffectiveTime: '2027-01-02 9:00:00',
-  ServiceStaReq: '洗澡 吹干 梳毛',
-};
+const PUBLISH: Params = { PreInstanId: 0, ...COMPOSED_REQUEST };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+fixedDate(NOW);
 
 describe('the stand-in marketplace', () => {
   it('walks one request across both roles: publish, tender, choose, finish by the code, both appraise, reply', () => {
-    const { world, owner, servicer, call } = setUp();
+    const { world, owner, servicer, call } = seededStandin();
     const me = owner('13800138001');
     const shop = servicer('13900139001');
     const sample = servicer('18600000102');
@@ -153,7 +110,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('refuses every operation but the public ones without a current login', () => {
-    const { call } = setUp();
+    const { call } = seededStandin();
     const guest = { AccountId: 'lumzo', Code: 'lumzo', servicerAccount: 'lumzo', ServicerAccount: 'lumzo', ReqId: 9001, SerId: 7001, ServiceId: 7001, TenderId: 3001, ServicerId: 101, BingoTenderId: 3003, AppraiseId: 5001 };
     const publicOps = ['Api/petowner/getBigTypes', 'Api/petowner/getSmallTypes', 'Api/petowner/getPetVarieties', 'Api/petowner/getServicerDetail', 'Api/petowner/getNext10Appraise'];
     for (const path of [AREAS.requests, AREAS.tenders, AREAS.orders].flatMap((t) => Object.keys(t!)).filter((p) => !publicOps.includes(p))) {
@@ -193,7 +150,7 @@ describe('the stand-in marketplace', () => {
     ['replying to an appraisal already replied', 'Api/servicer/ReplyAppraise', ({ shop }) => ({ ...shop, AppraiseId: 5001, Content: '谢谢' }), '您已回复过该评价'],
     ['modifying another user\'s appraisal', 'Api/servicer/EditAppraise', ({ shop }) => ({ ...shop, ServicerAccount: shop.servicerAccount!, AppraiseId: 5001, Fraction: 5, Content: '好' }), '没有这条评价'],
   ])('refuses %s with code 0 and a message', (_label, path, params, msg) => {
-    const { world, owner, servicer, call } = setUp();
+    const { world, owner, servicer, call } = seededStandin();
     const me = owner('13800138001');
     const shop = servicer('13900139001');
     const unvalidated = owner('15900000002');
@@ -204,7 +161,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('moves a request only as the status table allows: cancel, withdraw, stop by either side', () => {
-    const { world, owner, servicer, call } = setUp();
+    const { world, owner, servicer, call } = seededStandin();
     const me = owner('13800138001');
     const shop = servicer('13900139001');
     // Withdrawing the only tender opens the request again; then the owner cancels it (status 4).
@@ -221,7 +178,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('takes a tender of any one number up to 99999, 0 included, with the items and message as sent', () => {
-    const { world, servicer, call } = setUp();
+    const { world, servicer, call } = seededStandin();
     const shop = servicer('13900139001');
     const other = servicer('18600000102');
     expect(code(call('Api/Servicer/DoTender', { ...shop, ReqId: 9001, Price: '0', AddService: '', Content: '' }))).toBe(1);
@@ -239,7 +196,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('lets the servicer stop a won service (16), which the owner then sees as closed', () => {
-    const { world, owner, servicer, call } = setUp();
+    const { world, owner, servicer, call } = seededStandin();
     const shop = servicer('13900139001');
     expect(code(call('Api/servicer/stopServ', { ...shop, SerId: 7001, StopSel: 1, StopContent: '店里停水' }))).toBe(1);
     expect(request(world, 9003).status).toBe(16);
@@ -255,7 +212,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('pages the owner\'s and the servicer\'s lists by ten, split into current and past by status', () => {
-    const { owner, servicer, call } = setUp();
+    const { owner, servicer, call } = seededStandin();
     const me = owner('13800138001');
     const shop = servicer('13900139001');
     const pages = (path: string, login: Params, isHis: number, type: number | string = 99) =>
@@ -280,7 +237,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('fills every list of a sample servicer: open requests of each type over two pages, current orders, a history with lost tenders', () => {
-    const { owner, servicer, call } = setUp();
+    const { owner, servicer, call } = seededStandin();
     const shop = servicer('13900139001');
     const pages = (path: string, params: Params) => [0, 1, 2].map((PageIndex) => call(path, { ...shop, ...params, PageIndex }).reqServArray as Answer[]);
     const open = pages('Api/servicer/getReqService', { Type: 99, HasOrIn: 0 });
@@ -313,7 +270,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('moves an open request into a servicer\'s current orders by its tender and back by the withdrawal', () => {
-    const { world, call } = setUp();
+    const { world, call } = seededStandin();
     // A servicer that has just signed up sees the open requests, and no orders yet.
     const tel = '13700000009';
     const login = call('Api/servicer/regist', { Tel: tel, Psw: 'a'.repeat(32), Code: '8866', Name: '新店' });
@@ -336,7 +293,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('expires a request whose validity passed without a choice (status 5), also for the servicers', () => {
-    const { world, owner, servicer, call } = setUp();
+    const { world, owner, servicer, call } = seededStandin();
     const me = owner('13800138001');
     const shop = servicer('13900139001');
     const reqId = Number(status(call('Api/petowner/createReq', { ...me, ...PUBLISH })).msg);
@@ -355,7 +312,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('validates the phone by a code the stand-in logs and keeps in the world, then publishes', () => {
-    const { world, lines, owner, call } = setUp();
+    const { world, lines, owner, call } = seededStandin();
     const login = owner('15900000002');
     const tel = { ...login, Tel: '15900000002' };
     expect(code(call('api/petowner/createReq', { ...login, ...PUBLISH }))).toBe(0);
@@ -375,7 +332,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('lists pet kinds in three levels and answers an unknown name without a list', () => {
-    const { call } = setUp();
+    const { call } = seededStandin();
     const list = (path: string, p: Params) => call(path, p).petVarietiesArray;
     expect(list('Api/petowner/getBigTypes', {})).toEqual(['猫', '狗', '其他']);
     expect(list('Api/petowner/getSmallTypes', { BigType: '狗' })).toEqual(['小型犬', '中型犬', '大型犬']);
@@ -385,7 +342,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('shows servicer profiles with appraisals paged by ten, also without a login', () => {
-    const { call } = setUp();
+    const { call } = seededStandin();
     const detail = call('Api/petowner/getServicerDetail', { AccountId: '', Code: '', ServicerId: 101 });
     expect(detail).toMatchObject({ servicer: { id: 101, name: '爱宠洗护店', address: '广州市天河区体育西路 101 号' } });
     expect(detail).not.toHaveProperty('price');
@@ -398,7 +355,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it("answers a known servicer's promotion list: that servicer's promotions only", () => {
-    const { call } = setUp();
+    const { call } = seededStandin();
     const list = call('Api/petowner/getServicerPreferentialList', { AccountId: '', Code: 'lumzo', ServicerId: 101, order: '02', PageIndex: 0 });
     expect(list.callResultStatus).toEqual({ code: 1, msg: '' });
     const rows = list.preferentialArray as Answer[];
@@ -408,7 +365,7 @@ describe('the stand-in marketplace', () => {
   });
 
   it('has a sample request of every status, on both sides of one record', () => {
-    const { world } = setUp();
+    const { world } = seededStandin();
     expect(new Set(world.requests.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 11, 12, 13, 14, 15, 16]));
     for (const r of world.requests.filter((x) => x.status >= 3 && x.status !== 4 && x.status !== 5)) {
       expect([r.id, r.serviceId !== null && r.bingoTenderId !== null && /^\d{6}$/.test(r.serviceCode ?? '')]).toEqual([r.id, true]);
@@ -438,18 +395,15 @@ describe("the marketplace's notices", () => {
 describe('the stand-in server with the marketplace', () => {
   it('answers the phone-validation page\'s lower-case "api/" paths and prints the code on its console', async () => {
     const lines: string[] = [];
-    const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866', log: (l) => lines.push(l) });
-    const server = createServer((req, res) => standin.handle(req, res, () => res.end()));
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { standin, base, close } = await startStandin({ log: (l) => lines.push(l) });
     try {
-      const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
       const world = standin.worlds.get('tel');
       const code = issueLogin(world.owners.find((o) => o.id === 2)!);
       const res = await fetch(`${base}api/petowner/SendPetOwnerTelCode?callback=cb&AccountId=15900000002&Code=${code}&Tel=15900000002`, { headers: { 'X-Standin-World': 'tel' } });
       expect(await res.text()).toBe('cb({"code":1,"msg":"验证码已发送"})');
       expect(lines).toEqual([`stand-in: phone-validation code for 15900000002: ${world.market.telCodes['15900000002']}`]);
     } finally {
-      await new Promise<void>((done) => server.close(() => done()));
+      await close();
     }
   });
 });

@@ -1,33 +1,19 @@
 // @vitest-environment node
 // The stand-in's promotion market across both roles, on a fixed clock.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueLogin } from '../../standin/accounts';
-import { Query, type Context } from '../../standin/operation';
-import { operations } from '../../standin/operations/index';
-import { seedWorld } from '../../standin/world/index';
-
-type Answer = Record<string, unknown>;
-type Params = Record<string, string | number>;
+import { describe, expect, it, vi } from 'vitest';
+import { code, COMPOSED_REQUEST, fixedDate, seededStandin, status, type Answer, type Params } from './support/standin';
 
 const NOW = new Date(2027, 0, 1, 9, 0, 0);
 
+/** A seeded stand-in with the coins and the coin ledger of an owner. */
 function setUp() {
-  const world = seedWorld();
-  const ctx: Context = { world, settings: { passwordSalt: '5A1C3E9F', registrationCode: '8866' }, log: () => undefined };
-  const owner = (tel: string): Params => ({ AccountId: tel, Code: issueLogin(world.owners.find((o) => o.tel === tel)!) });
-  const servicer = (tel: string): Params => ({ servicerAccount: tel, Code: issueLogin(world.servicers.find((s) => s.tel === tel)!) });
-  const call = (path: string, params: Params): Answer => {
-    const op = operations[path];
-    if (op === undefined) throw new Error(`no operation ${path}`);
-    return op(new Query(new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))), ctx);
-  };
+  const standin = seededStandin();
+  const { world } = standin;
   const coins = (id: number) => world.owners.find((o) => o.id === id)!.petMoney;
   const ledger = (id: number) => world.coinRecords.filter((r) => r.role === 'owner' && r.userId === id);
-  return { world, owner, servicer, call, coins, ledger };
+  return { ...standin, coins, ledger };
 }
 
-const status = (a: Answer) => (a.callResultStatus ?? a) as { code: number; msg: string | null };
-const code = (a: Answer) => status(a).code;
 const GUEST = { AccountId: '', Code: '' };
 const market = (params: Params = {}) => ({ ...GUEST, Order: '02', PreType: '-1', PageIndex: 0, SearchType: 2, ...params });
 const rows = (a: Answer, field = 'preferentialArray') => a[field] as Answer[];
@@ -51,11 +37,7 @@ const PUBLISH: Params = {
   ActiveEndTime: '2027-01-10',
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+fixedDate(NOW);
 
 describe('the promotion market', () => {
   it('shows a guest promotions of every kind, in the wire form, open or opening, not the closed one', () => {
@@ -205,23 +187,7 @@ describe('a goods promotion', () => {
 });
 
 describe('a service promotion used by a request', () => {
-  const REQUEST: Params = {
-    ServiceType: 0,
-    PetBigType: '狗',
-    PetSmallType: '小型犬',
-    PetVarieties: '泰迪',
-    PetWeight: '4.5',
-    SeviceWay: '100',
-    ServiceAdd: '',
-    ServiceLon: '113.33',
-    ServiceLat: '23.14',
-    ServiceBegintime: '2027-01-03 12:00:00',
-    ServiceEndtime: '2027-01-03 12:00:00',
-    ServiceTimeDesc: '上午(9:00~11:59)',
-    ServiceReqdiy: '',
-    EffectiveTime: '2027-01-02 9:00:00',
-    ServiceStaReq: '洗澡 吹干',
-  };
+  const REQUEST: Params = { ...COMPOSED_REQUEST, SeviceWay: '100', ServiceAdd: '', ServiceStaReq: '洗澡 吹干' };
 
   it('opens the request waiting for the promotion\'s servicer, and the grab counts as used', () => {
     const { call, owner, servicer, world } = setUp();

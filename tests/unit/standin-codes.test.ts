@@ -1,23 +1,14 @@
 // @vitest-environment node
 // Six-digit codes that prove something: after five wrong ones in a row the thing takes no code
 // for a while, the right one neither, with the answer of a wrong code; on the stand-in's clock.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueLogin } from '../../standin/accounts';
+import { describe, expect, it, vi } from 'vitest';
 import { LOCK_MS, WRONG_CODES_ALLOWED } from '../../standin/code-guard';
-import { Query, type Context } from '../../standin/operation';
-import { operations } from '../../standin/operations/index';
-import { seedWorld, type World } from '../../standin/world/index';
+import { fixedDate, seededStandin, status, type Params } from './support/standin';
 
-type Params = Record<string, string | number>;
-
+/** A seeded stand-in whose calls answer their status. */
 function setUp() {
-  const world = seedWorld();
-  const ctx: Context = { world, settings: { passwordSalt: '5A1C3E9F', registrationCode: '8866' }, log: () => undefined };
-  const call = (path: string, params: Params) => {
-    const answer = operations[path]!(new Query(new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))), ctx);
-    return (answer.callResultStatus ?? answer) as { code: number; msg: string };
-  };
-  return { world, call };
+  const { world, owner, servicer, call } = seededStandin();
+  return { world, owner, shop: () => servicer('13900139001'), call: (path: string, params: Params) => status(call(path, params)) };
 }
 
 interface CodeCase {
@@ -28,15 +19,12 @@ interface CodeCase {
   wrongAnswer: { code: number; msg: string };
 }
 
-const owner = (world: World, tel: string) => ({ AccountId: tel, Code: issueLogin(world.owners.find((o) => o.tel === tel)!) });
-const shop = (world: World) => ({ servicerAccount: '13900139001', Code: issueLogin(world.servicers.find((s) => s.tel === '13900139001')!) });
-
 const CASES: [string, CodeCase][] = [
   [
     "the owner's service code, typed by the servicer on the won order",
     {
       send: ({ world }) => world.requests.find((r) => r.id === 9003)!.serviceCode!,
-      check: ({ world, call }, code) => call('Api/servicer/FinishService', { ...shop(world), SerId: world.requests.find((r) => r.id === 9003)!.serviceId!, ReqId: 9003, ServiceCode: code }),
+      check: ({ world, shop, call }, code) => call('Api/servicer/FinishService', { ...shop(), SerId: world.requests.find((r) => r.id === 9003)!.serviceId!, ReqId: 9003, ServiceCode: code }),
       wrongAnswer: { code: 0, msg: '服务编号不正确' },
     },
   ],
@@ -44,7 +32,7 @@ const CASES: [string, CodeCase][] = [
     "a goods grab's redemption code, typed by the servicer",
     {
       send: ({ world }) => world.promotions.grabs.find((g) => g.id === 7006)!.code!,
-      check: ({ world, call }, code) => call('Api/Servicer/FinishPreferential', { ...shop(world), PreInstanceId: 7006, PreCode: code }),
+      check: ({ shop, call }, code) => call('Api/Servicer/FinishPreferential', { ...shop(), PreInstanceId: 7006, PreCode: code }),
       wrongAnswer: { code: 0, msg: '优惠编号不正确' },
     },
   ],
@@ -62,11 +50,11 @@ const CASES: [string, CodeCase][] = [
   [
     'the phone-validation code',
     {
-      send: ({ world, call }) => {
-        expect(call('api/petowner/SendPetOwnerTelCode', { ...owner(world, '15900000002'), Tel: '15900000002' }).code).toBe(1);
+      send: ({ world, owner, call }) => {
+        expect(call('api/petowner/SendPetOwnerTelCode', { ...owner('15900000002'), Tel: '15900000002' }).code).toBe(1);
         return world.market.telCodes['15900000002']!;
       },
-      check: ({ world, call }, code) => call('api/petowner/validatePetOwnerTel', { ...owner(world, '15900000002'), Tel: '15900000002', ValidateCode: code }),
+      check: ({ owner, call }, code) => call('api/petowner/validatePetOwnerTel', { ...owner('15900000002'), Tel: '15900000002', ValidateCode: code }),
       wrongAnswer: { code: 0, msg: '验证码不正确' },
     },
   ],
@@ -75,11 +63,7 @@ const CASES: [string, CodeCase][] = [
 /** A six-digit code that is not `code`. */
 const wrongFor = (code: string, i = 0) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2027, 0, 1, 9, 0, 0));
-});
-afterEach(() => vi.useRealTimers());
+fixedDate(new Date(2027, 0, 1, 9, 0, 0));
 
 describe.each(CASES)('%s', (_label, c) => {
   it(`takes the right code after ${WRONG_CODES_ALLOWED - 1} wrong ones`, () => {

@@ -1,13 +1,11 @@
 // @vitest-environment node
 // Words from a request that are names of Object.prototype ("__proto__", "constructor", ...) are
 // words like any other to the stand-in: no table it looks them up in finds anything under them.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Query, type Context } from '../../standin/operation';
+import { describe, expect, it } from 'vitest';
+import { Query } from '../../standin/operation';
 import { operations } from '../../standin/operations/index';
-import { createStandin } from '../../standin/server';
 import { seedWorld } from '../../standin/world/index';
+import { contextOf, serveStandin } from './support/standin';
 
 /** Names every object literal answers to. */
 const BUILT_IN = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString', '__defineGetter__', '__lookupGetter__'];
@@ -32,9 +30,8 @@ function run(path: string, params: Record<string, string>): { answer: unknown; r
   const world = seedWorld();
   world.owners.find((o) => o.tel === LOGIN.AccountId)!.loginCode = LOGIN.Code;
   world.servicers.find((s) => s.tel === LOGIN.servicerAccount)!.loginCode = LOGIN.Code;
-  const ctx: Context = { world, settings: { passwordSalt: '5A1C3E9F', registrationCode: '8866' }, log: () => undefined };
   const query = new ReadNames(params);
-  const answer = operations[path]!(new Query(query), ctx);
+  const answer = operations[path]!(new Query(query), contextOf(world));
   return { answer, read: query.read };
 }
 
@@ -87,41 +84,27 @@ describe('built-in property names as request words', () => {
 });
 
 describe('built-in property names in addresses and headers', () => {
-  let server: Server;
-  let base: string;
-
-  beforeAll(async () => {
-    const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866' });
-    server = createServer((req, res) =>
-      standin.handle(req, res, () => {
-        res.statusCode = 204;
-        res.end();
-      }),
-    );
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  const served = serveStandin({ passStatus: 204 });
 
   it.each(BUILT_IN)('"/%s" is no operation: handed on to the page server; under "Api/" a 404', async (word) => {
-    expect((await fetch(`${base}${word}?callback=cb`)).status).toBe(204);
-    expect((await fetch(`${base}Api/petowner/${word}?callback=cb`)).status).toBe(404);
-    expect((await fetch(`${base}Content/Upload/${word}`)).status).toBe(404);
+    expect((await fetch(`${served.base}${word}?callback=cb`)).status).toBe(204);
+    expect((await fetch(`${served.base}Api/petowner/${word}?callback=cb`)).status).toBe(404);
+    expect((await fetch(`${served.base}Content/Upload/${word}`)).status).toBe(404);
   });
 
   it.each(BUILT_IN)('a world named "%s" by the header or the cookie is a world like any other', async (word) => {
     for (const headers of [{ 'X-Standin-World': word }, { Cookie: `standin_world=${word}` }] as Record<string, string>[]) {
-      const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=ShareContent`, { headers });
+      const res = await fetch(`${served.base}Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=ShareContent`, { headers });
       expect(res.status).toBe(200);
       expect(await res.text()).toMatch(/^cb\(\{"callResultStatus":\{"code":1,/);
-      const world = await fetch(`${base}__standin/world`, { headers: { ...headers, 'X-Standin-Tool': '1' } });
+      const world = await fetch(`${served.base}__standin/world`, { headers: { ...headers, 'X-Standin-Tool': '1' } });
       expect(world.status).toBe(200);
       expect((await world.json()).owners).toHaveLength(3);
     }
   });
 
   it.each(BUILT_IN)('a login code for the account "%s": none', async (word) => {
-    const res = await fetch(`${base}__standin/session?role=owner&account=${word}`, { headers: { 'X-Standin-Tool': '1' } });
+    const res = await fetch(`${served.base}__standin/session?role=owner&account=${word}`, { headers: { 'X-Standin-Tool': '1' } });
     expect(res.status).toBe(404);
   });
 });

@@ -1,30 +1,17 @@
 // @vitest-environment node
 // The stand-in's upload page over HTTP: posts from its own form only, and bounded memory.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/server';
+import { describe, expect, it } from 'vitest';
 import { MAX_BYTES, WORLD_BYTES, WORLD_PICTURES } from '../../standin/upload';
+import { serveStandin } from './support/standin';
 
-let server: Server;
-let base: string;
-let host: string;
-
-beforeAll(async () => {
-  const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866' });
-  server = createServer((req, res) => standin.handle(req, res, () => res.end()));
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  base = `http://${host}/`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const served = serveStandin();
 
 /** The headers of the form's own post: its frame is sandboxed, an opaque origin. */
 const FRAME = { Origin: 'null', 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': 'iframe' };
 
 /** The token of a form served to `world`. */
 async function formToken(world: string): Promise<string> {
-  const res = await fetch(`${base}Upload/Index`, { headers: { 'X-Standin-World': world } });
+  const res = await fetch(`${served.base}Upload/Index`, { headers: { 'X-Standin-World': world } });
   expect(res.status).toBe(200);
   return /name="token" value="([0-9a-f]+)"/.exec(await res.text())![1]!;
 }
@@ -36,12 +23,12 @@ function body(token: string | null, bytes: Buffer, type = 'image/png'): Buffer {
 }
 
 async function post(token: string | null, bytes: Buffer, headers: Record<string, string> = FRAME): Promise<{ status: number; name: string | null; text: string }> {
-  const res = await fetch(`${base}Upload/Index`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=B', ...headers }, body: new Uint8Array(body(token, bytes)) });
+  const res = await fetch(`${served.base}Upload/Index`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=B', ...headers }, body: new Uint8Array(body(token, bytes)) });
   const text = await res.text();
   return { status: res.status, name: /uploaded: "([^"]+)"/.exec(text)?.[1] ?? null, text };
 }
 
-const picture = async (name: string) => (await fetch(`${base}Content/Upload/${name}`)).status;
+const picture = async (name: string) => (await fetch(`${served.base}Content/Upload/${name}`)).status;
 
 describe('posts the upload page takes', () => {
   it('the post of the form it served, once: the picture is kept and served', async () => {
@@ -50,14 +37,14 @@ describe('posts the upload page takes', () => {
     const first = await post(token, bytes);
     expect(first.status).toBe(200);
     expect(first.name).toMatch(/^\d+\.png$/);
-    const res = await fetch(`${base}Content/Upload/${first.name}`);
+    const res = await fetch(`${served.base}Content/Upload/${first.name}`);
     expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
     // The same form posted again: refused.
     expect((await post(token, bytes)).status).toBe(403);
   });
 
   it.each([
-    ['its own origin, in a frame that keeps it', () => ({ Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' })],
+    ['its own origin, in a frame that keeps it', () => ({ Origin: `http://${served.host}`, 'Sec-Fetch-Site': 'same-origin' })],
     ['no origin at all (a client that is no browser)', () => ({})],
   ])('a post that names %s', async (_label, headers) => {
     expect((await post(await formToken('u2'), Buffer.from([1]), headers())).status).toBe(200);

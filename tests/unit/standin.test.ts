@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mergeAreas, type Operation } from '../../standin/operation';
-import { createStandin } from '../../standin/server';
+import { serveStandin, startStandin } from './support/standin';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866' });
-  server = createServer((req, res) =>
-    standin.handle(req, res, () => {
-      res.statusCode = 204;
-      res.end();
-    }),
-  );
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const served = serveStandin({ passStatus: 204 });
 
 function call(path: string, query: string, world = 'w1'): Promise<Response> {
-  return fetch(`${base}${path}?${query}`, { headers: { 'X-Standin-World': world } });
+  return fetch(`${served.base}${path}?${query}`, { headers: { 'X-Standin-World': world } });
 }
 
 describe('the stand-in backend', () => {
@@ -41,7 +24,7 @@ describe('the stand-in backend', () => {
   });
 
   it('lets a page of another origin (a build opened from disk) name its world by the header', async () => {
-    const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary`, { method: 'OPTIONS' });
+    const res = await fetch(`${served.base}Api/ApiUtil/GetCommDictionary`, { method: 'OPTIONS' });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('x-standin-world');
@@ -50,7 +33,7 @@ describe('the stand-in backend', () => {
   it('holds an answer back by the delay header, and answers at once without it', async () => {
     const timed = async (headers: Record<string, string>) => {
       const started = performance.now();
-      const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary?callback=cb_d&groupCode=StandardService`, { headers });
+      const res = await fetch(`${served.base}Api/ApiUtil/GetCommDictionary?callback=cb_d&groupCode=StandardService`, { headers });
       expect((await res.text()).startsWith('cb_d(')).toBe(true);
       return performance.now() - started;
     };
@@ -87,7 +70,7 @@ describe('the stand-in backend', () => {
   });
 
   it('keeps one world per name, each from the same seed', async () => {
-    const a = await (await fetch(`${base}__standin/world`, { headers: { 'X-Standin-World': 'a', ...TOOL } })).json();
+    const a = await (await fetch(`${served.base}__standin/world`, { headers: { 'X-Standin-World': 'a', ...TOOL } })).json();
     expect(a.owners.length).toBeGreaterThan(0);
     expect(a.servicers.length).toBeGreaterThan(0);
     expect(a.adverts.length).toBeGreaterThan(0);
@@ -97,7 +80,7 @@ describe('the stand-in backend', () => {
 const TOOL = { 'X-Standin-Tool': '1' };
 
 describe('the stand-in tools', () => {
-  const tool = (path: string, init: RequestInit = {}) => fetch(`${base}__standin/${path}`, init);
+  const tool = (path: string, init: RequestInit = {}) => fetch(`${served.base}__standin/${path}`, init);
 
   it('answer a request with the tool header, without cross-origin headers', async () => {
     const world = await tool('world', { headers: { 'X-Standin-World': 'tools-1', ...TOOL } });
@@ -136,32 +119,22 @@ describe('the stand-in tools', () => {
 });
 
 describe('the stand-in as a plain JSONP server', () => {
-  let plain: Server;
-  let plainBase: string;
-
-  beforeAll(async () => {
-    const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866', crossOriginHeaders: false });
-    plain = createServer((req, res) => standin.handle(req, res, () => res.end()));
-    await new Promise<void>((done) => plain.listen(0, '127.0.0.1', done));
-    plainBase = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
-  });
-
-  afterAll(() => new Promise<void>((done) => plain.close(() => done())));
+  const plain = serveStandin({ crossOriginHeaders: false });
 
   it('answers an operation as a script, without a cross-origin header', async () => {
-    const res = await fetch(`${plainBase}Api/ApiUtil/GetCommDictionary?callback=cb_p&groupCode=StandardService`);
+    const res = await fetch(`${plain.base}Api/ApiUtil/GetCommDictionary?callback=cb_p&groupCode=StandardService`);
     expect(res.status).toBe(200);
     expect((await res.text()).startsWith('cb_p(')).toBe(true);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('answers no preflight and an unknown operation without a cross-origin header', async () => {
-    const preflight = await fetch(`${plainBase}Api/ApiUtil/GetCommDictionary`, {
+    const preflight = await fetch(`${plain.base}Api/ApiUtil/GetCommDictionary`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:1', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-standin-world' },
     });
     expect(preflight.status).toBe(405);
-    const unknown = await fetch(`${plainBase}Api/nothing/here?callback=cb`);
+    const unknown = await fetch(`${plain.base}Api/nothing/here?callback=cb`);
     expect(unknown.status).toBe(404);
     for (const res of [preflight, unknown]) {
       for (const h of ['access-control-allow-origin', 'access-control-allow-headers', 'access-control-allow-methods']) expect(res.headers.get(h)).toBeNull();
@@ -177,7 +150,7 @@ describe('input the stand-in cannot read', () => {
     ['the world cookie of an operation', 'Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=ShareContent', { Cookie: 'standin_world=%E0%A4%A' }, 'malformed percent-escape in the world cookie'],
     ['the world cookie of a tool', '__standin/world', { Cookie: 'a=1; standin_world=%ZZ', ...TOOL }, 'malformed percent-escape in the world cookie'],
   ])('a malformed percent-escape in %s: 400 with a one-line reason', async (_label, path, headers, reason) => {
-    const res = await fetch(`${base}${path}`, { headers });
+    const res = await fetch(`${served.base}${path}`, { headers });
     expect(res.status).toBe(400);
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await res.text()).toBe(reason);
@@ -185,7 +158,7 @@ describe('input the stand-in cannot read', () => {
 
   it('reads a well-formed world cookie, and a malformed escape in a parameter as the text it stands for', async () => {
     const cookie = { Cookie: `standin_world=${encodeURIComponent('世界 c')}` };
-    const res = await fetch(`${base}Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=%E0%A4%A`, { headers: cookie });
+    const res = await fetch(`${served.base}Api/ApiUtil/GetCommDictionary?callback=cb&groupCode=%E0%A4%A`, { headers: cookie });
     expect(res.status).toBe(200);
     expect(await res.text()).toBe('cb({"callResultStatus":{"code":0,"msg":"没有这个字典"},"commDictionaryArray":[]})');
   });
@@ -195,16 +168,14 @@ describe('input the stand-in cannot read', () => {
     const failing: Operation = () => {
       throw new Error('broken');
     };
-    const standin = createStandin({ passwordSalt: '5A1C3E9F', registrationCode: '8866', log: (l) => lines.push(l), operations: { 'Api/x/fail': failing } });
-    const local = createServer((req, res) => standin.handle(req, res, () => res.end()));
-    await new Promise<void>((done) => local.listen(0, '127.0.0.1', done));
+    const local = await startStandin({ log: (l) => lines.push(l), operations: { 'Api/x/fail': failing } });
     try {
-      const res = await fetch(`http://127.0.0.1:${(local.address() as AddressInfo).port}/Api/x/fail?callback=cb`);
+      const res = await fetch(`${local.base}Api/x/fail?callback=cb`);
       expect(res.status).toBe(500);
       expect(await res.text()).toBe('stand-in operation failed');
       expect(lines.join('\n')).toContain('broken');
     } finally {
-      await new Promise<void>((done) => local.close(() => done()));
+      await local.close();
     }
   });
 });

@@ -2,7 +2,7 @@
 // the sign-in page, as every user), with what it needs stored first, and once its server data is
 // drawn (the conditions of ready.ts) and the network is quiet. The page-wide checks (accessibility, styles) and the gallery use it.
 import type { Page } from '@playwright/test';
-import { servePlaceholders, signIn } from './fixtures';
+import { servePlaceholders, signIn } from './open';
 import { ACCOUNTS, QUERY, READY, STORED } from './ready';
 
 export async function openDrawn(page: Page, path: string): Promise<void> {

@@ -7,7 +7,8 @@
 // runs: there a hostile script also reaches for the page's storage, cookies, document and window,
 // and must reach none of them.
 import type { Page, Route } from '@playwright/test';
-import { expect, RELAY_APP, servePlaceholders, signIn, test } from './fixtures';
+import { expect, RELAY_APP, test } from './fixtures';
+import { servePlaceholders, signIn } from './open';
 import { ACCOUNTS, QUERY, STORED } from './ready';
 
 export const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
